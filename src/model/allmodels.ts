@@ -1,0 +1,4 @@
+// Every record class of the app.
+export * from './fields';
+export * from './version';
+export * from './lists';

@@ -1,0 +1,46 @@
+// The asset bundle: files shipped with the app under public/assets/.
+
+export interface AssetBundle {
+  /** The whole file at an asset path such as "assets/databases/OSTRENA2024.sqlite". */
+  load(path: string): Promise<Uint8Array>;
+}
+
+export class AssetNotFoundError extends Error {
+  constructor(readonly assetPath: string, reason: string) {
+    super(`Asset ${assetPath} not found: ${reason}`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/** Assets fetched from where the app is served. */
+export class WebAssetBundle implements AssetBundle {
+  constructor(private readonly base: string = import.meta.env?.BASE_URL ?? '/') {}
+
+  async load(path: string): Promise<Uint8Array> {
+    const url = new URL(this.base.replace(/\/?$/, '/') + path, document.baseURI).toString();
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (e) {
+      throw new AssetNotFoundError(path, String(e));
+    }
+    if (!res.ok) throw new AssetNotFoundError(path, `status ${res.status}`);
+    // A development server answers its index page for any unknown path.
+    const type = res.headers.get('content-type') ?? '';
+    if (type.includes('text/html') && !/\.html?$/.test(path)) {
+      throw new AssetNotFoundError(path, 'the server answered a page, not the file');
+    }
+    return new Uint8Array(await res.arrayBuffer());
+  }
+}
+
+let current: AssetBundle | null = null;
+
+export function assetBundle(): AssetBundle {
+  if (!current) throw new Error('No asset bundle has been set');
+  return current;
+}
+
+export function setAssetBundle(bundle: AssetBundle | null): void {
+  current = bundle;
+}

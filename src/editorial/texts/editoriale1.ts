@@ -1,0 +1,86 @@
+// Bodies of the two editorials, HTML fragments shown by the HTML renderer in
+// column mode: one div (white background, grey text) holding one span with
+// black text; lines end with <br />, an empty line separates paragraphs.
+// Typographic quotes and apostrophes are entities, accented letters literal.
+// The texts hold no pictures and no links.
+
+/** "Il viaggio ideale nelle seduzioni del Vino", by Elio R. Varsenti; the last line is the signature in <em>. */
+export const EDITORIALE1_HTML: string = [
+  "",
+  "<div class=\"pg_t_3 pg_al_1\" style=\"margin-right: 1%; background-color:#ffffff; padding:10px; color:#5A5A5A; display: inline-block; width: 100%;\"><span style=\"color:#000000\">&ldquo;L&rsquo;eleganza è la sola bellezza che non sfiorisce: si impara con il tempo, come si impara a bere bene.&rdquo; Nives Albrandi<br />",
+  "Anche questa guida è nata così: racconta storie di terre, di mani e di attese per chi ha voglia di rimettersi in viaggio.<br />",
+  "<br />",
+  "Ogni anno, quando chiudiamo l&rsquo;ultima scheda e rileggiamo il lavoro di tanti mesi, ci accorgiamo che il vino italiano non smette di sorprenderci.<br />",
+  "Cambiano le annate, cambiano i gusti, cambiano perfino le stagioni, ma resta intatta la capacità di una bottiglia di portarci altrove, lontano dalla fretta di tutti i giorni.<br />",
+  "<br />",
+  "Ostrena&nbsp;2024 è prima di tutto questo: un invito a partire, con il bicchiere in mano e la curiosità di chi non ha alcuna fretta di arrivare.<br />",
+  "<br />",
+  "Abbiamo percorso l&rsquo;Italia da nord a sud, dalle vigne terrazzate delle Alpi ai filari battuti dal vento delle isole, assaggiando migliaia di campioni.<br />",
+  "Dietro ciascuno c&rsquo;era una famiglia, una cooperativa, un giovane che ha deciso di tornare in campagna o un vecchio vignaiolo che non ha mai smesso di crederci.<br />",
+  "<br />",
+  "La seduzione del vino non sta soltanto nel profumo o nel colore, ma nella promessa che custodisce: quella di raccontare un luogo meglio di qualunque cartolina.<br />",
+  "<br />",
+  "Un bianco di collina sa di pietra e di erbe di campo, un rosso di pianura sa di terra calda e di frutta matura, un rosato di mare sa di sale e di agrumi. E ciascuno, a modo suo, chiede di essere ascoltato.<br />",
+  "<br />",
+  "Sono differenze sottili, che chiedono attenzione e pazienza, e che proprio per questo regalano piaceri duraturi a chi sa aspettare e ascoltare.<br />",
+  "<br />",
+  "In queste pagine troverete i produttori che conoscete da sempre e quelli che incontrerete per la prima volta.<br />",
+  "A entrambi abbiamo riservato lo stesso rispetto: le valutazioni nascono da assaggi alla cieca, condotti con il nostro metodo e discussi a lungo, a volte animatamente, dalla commissione.<br />",
+  "<br />",
+  "Non cerchiamo il vino perfetto, che forse non esiste, ma il vino sincero, quello che somiglia a chi lo fa e al posto da cui proviene, e che non ha bisogno di trucchi per farsi amare.<br />",
+  "<br />",
+  "Accanto ai vini, come ogni anno, trovano spazio gli oli extravergini e le grappe, due mondi che condividono con la vigna la stessa cura del tempo e della materia prima.<br />",
+  "<br />",
+  "Un filo d&rsquo;olio nuovo su una fetta di pane caldo, un sorso di grappa dopo una cena tra amici: sono gesti semplici, eppure raccontano una cultura intera.<br />",
+  "Ci piace pensare che questa guida aiuti a riconoscerli e a sceglierli con maggiore consapevolezza, senza snobismi.<br />",
+  "<br />",
+  "Poi ci sono i ristoranti, che del viaggio sono le tappe più golose, e le Camere&nbsp;su&nbsp;Vigna, dove fermarsi a dormire tra i filari e svegliarsi con il profumo della campagna.<br />",
+  "<br />",
+  "Il vino, del resto, non si beve mai da soli: si beve con qualcuno, da qualche parte, in un momento che vale la pena ricordare.<br />",
+  "<br />",
+  "È per questo che le nostre schede non si limitano ai punteggi, ma provano a restituire il carattere di ogni azienda, le sue scelte, le sue piccole e preziose ostinazioni.<br />",
+  "<br />",
+  "L&rsquo;annata che raccontiamo è stata difficile in molte zone, tra primavere piovose, grandinate improvvise ed estati roventi.<br />",
+  "Eppure i produttori più attenti hanno saputo trasformare le difficoltà in occasioni, lavorando in vigna con sensibilità nuova e in cantina con mano leggera.<br />",
+  "<br />",
+  "Ne sono nati vini meno muscolari e più slanciati, capaci di accompagnare la tavola senza stancare, che ci hanno convinto e spesso commosso.<br />",
+  "<br />",
+  "A chi sfoglierà queste pagine chiediamo soltanto di lasciarsi guidare dalla curiosità, senza pregiudizi e senza paura di sbagliare: il vino, in fondo, è fatto per essere condiviso prima ancora che giudicato.<br />",
+  "<br />",
+  "Il viaggio ideale non ha un itinerario obbligato: può cominciare da una denominazione famosa o da un vitigno dimenticato, da una cantina storica o da una piccola realtà di montagna.<br />",
+  "<br />",
+  "Buon viaggio, dunque, e buoni assaggi: che ogni bicchiere sia una scoperta e ogni scoperta il pretesto per ripartire ancora una volta.<br />",
+  "<br />",
+  "<em>Elio R. Varsenti</em></span></div>",
+  "      ",
+].join('\n');
+
+/**
+ * "La borghesia enologica al potere", the technical editorial by Ugo Talverni.
+ * It ends with two stray </div> tags, which the renderer ignores.
+ */
+export const EDITORIALE2_HTML: string = [
+  "",
+  "<div class=\"pg_t_3 pg_al_1\" style=\"margin-right: 1%; background-color:#ffffff; padding:10px; color:#5A5A5A; display: inline-block; width: 100%;\"><span style=\"color:#000000\">Negli ultimi vent&rsquo;anni il vino italiano ha vissuto una &ldquo;rivoluzione&rdquo; silenziosa, che non ha avuto bisogno di slogan: a guidarla non sono stati i grandi marchi né le piccole cantine di culto, ma una schiera crescente di aziende di medie dimensioni, solide, preparate e consapevoli del loro ruolo.<br />",
+  "È quella che, con un pizzico di ironia, abbiamo voluto chiamare borghesia enologica: realtà che coltivano tra i venti e i cento ettari, che vinificano quasi sempre uve di proprietà, che hanno in squadra un agronomo e un enologo interni e che investono ogni anno una parte dei guadagni in ricerca, formazione del personale e viaggi di studio nelle regioni viticole più avanzate del mondo, tornando a casa con idee nuove e con la voglia di metterle alla prova nei propri filari.<br />",
+  "Sono aziende che non inseguono le mode ma le anticipano, che conoscono a memoria i propri suoli, parcella per parcella, e che hanno imparato a misurare tutto, dalla maturazione fenolica delle uve al consumo d&rsquo;acqua in cantina, fino all&rsquo;impronta di carbonio di ogni singola bottiglia, senza perdere di vista la cosa più importante: il piacere di chi, alla fine, quel vino lo versa nel bicchiere e lo condivide a tavola.<br />",
+  "<br />",
+  "Il primo terreno su cui questa nuova classe dirigente del vino ha lasciato il segno è la vigna. Le potature rispettose dei flussi linfatici, gli inerbimenti controllati, i sovesci di leguminose, la difesa integrata e sempre più spesso biologica hanno cambiato il volto di intere colline, restituendo ai suoli sostanza organica, struttura e vitalità microbica dopo decenni di concimazioni chimiche e lavorazioni troppo profonde.<br />",
+  "La gestione della chioma si è fatta più attenta, perché con estati sempre più calde l&rsquo;ombra sui grappoli è diventata una risorsa preziosa; molti hanno rinunciato alle sfogliature precoci, altri hanno cominciato a spostare le vendemmie in avanti di qualche giorno o a salire di quota con i nuovi impianti per conservare freschezza, acidità e profumi, mentre i più lungimiranti sperimentano portinnesti resistenti alla siccità e sistemi di irrigazione di soccorso a goccia.<br />",
+  "Non meno importante è stato il recupero di vitigni autoctoni minori, a lungo trascurati perché poco produttivi o difficili da vinificare, che oggi si rivelano più adatti al clima che cambia e capaci di offrire profili aromatici originali, lontani dall&rsquo;omologazione internazionale che per anni ha spinto tante zone a piantare le stesse quattro varietà, con il risultato di vini simili da un capo all&rsquo;altro della penisola. Oggi quelle stesse zone riscoprono con orgoglio uve che sembravano perdute per sempre.<br />",
+  "<br />",
+  "In cantina la rivoluzione è stata ancora più evidente. Le fermentazioni condotte a temperatura controllata, l&rsquo;uso ragionato dei lieviti selezionati o indigeni, la riduzione drastica della solforosa, le macerazioni più brevi e più delicate e la scelta di legni grandi e meno invasivi hanno portato a vini più nitidi, più territoriali e più facili da abbinare, nei quali il frutto e la mineralità tornano in primo piano. Anche l&rsquo;igiene delle cantine, un tempo trascurata, è diventata un&rsquo;ossessione positiva e condivisa.<br />",
+  "Il legno piccolo e nuovo, che per anni aveva segnato tanti rossi con note di vaniglia, caffè e tostatura, ha lasciato spazio a botti di rovere di media capacità, a vasche di cemento non vetrificato, ad anfore di terracotta e ad acciaio inox, scelti di volta in volta in base al vitigno, alla vigna e all&rsquo;annata, non all&rsquo;immagine che si vuole dare sul mercato o alle richieste passeggere di qualche importatore.<br />",
+  "Parallelamente si è affermata una nuova sensibilità per il grado alcolico: molti produttori lavorano per ottenere vini sotto i tredici gradi e mezzo, più scorrevoli e digeribili, senza rinunciare alla struttura e alla capacità di invecchiare; e non sono pochi quelli che tornano a proporre versioni leggere e frizzanti della tradizione contadina, pensate per la tavola di tutti i giorni e vendute a prezzi onesti. È un ritorno alle origini, ma con strumenti e conoscenze che i nostri nonni non avevano.<br />",
+  "<br />",
+  "Questa evoluzione tecnica ha avuto conseguenze importanti anche sul mercato. Le aziende della borghesia enologica hanno imparato a presentarsi con etichette chiare, prezzi coerenti e una comunicazione meno gridata, costruendo rapporti duraturi con importatori, ristoratori ed enotecari, e hanno scoperto che la fiducia di un cliente si conquista con la costanza degli anni più che con il clamore di una singola annata fortunata.<br />",
+  "Hanno aperto le porte delle cantine ai visitatori, hanno trasformato vecchi casali e fienili in accoglienti Camere su Vigna, hanno organizzato degustazioni, passeggiate tra i filari e corsi di cucina, capendo prima di altri che l&rsquo;enoturismo non è un accessorio da aggiungere alla fine, ma una parte essenziale del racconto del vino, del paesaggio e delle persone che lo custodiscono. Non a caso, molte delle strutture segnalate in questa edizione appartengono proprio a loro.<br />",
+  "E soprattutto hanno fatto rete: consorzi più dinamici, associazioni di produttori, progetti comuni di zonazione, di ricerca sui cloni e di tutela della biodiversità hanno permesso anche alle realtà meno grandi di affrontare sfide che da sole non avrebbero potuto sostenere, dalla promozione all&rsquo;estero alla certificazione ambientale, passando per la formazione dei giovani che entrano oggi nel mondo del vino.<br />",
+  "<br />",
+  "Non mancano, naturalmente, i rischi. Il successo può portare a una certa uniformità stilistica, a vini corretti ma prevedibili, costruiti con cura per piacere a tutti e quindi a nessuno in particolare; ed è proprio qui che il lavoro di una guida diventa prezioso, perché aiuta il lettore a distinguere la semplice pulizia tecnica dalla vera personalità. Un vino impeccabile ma senz&rsquo;anima resta, per noi, un&rsquo;occasione mancata.<br />",
+  "Nelle nostre degustazioni abbiamo premiato chi ha saputo coniugare la precisione tecnica con il coraggio delle scelte, chi non ha avuto paura di proporre un bianco teso e sapido in un&rsquo;annata calda o un rosso scarico di colore ma ricco di sfumature, chi ha accettato di declassare una partita non all&rsquo;altezza pur di difendere il nome della propria vigna più bella. Sono scelte che costano, in termini economici e di immagine, ma che alla lunga ripagano sempre.<br />",
+  "La borghesia enologica è ormai al potere, e lo esercita con competenza: ci auguriamo che continui a farlo con la stessa curiosità e la stessa umiltà che l&rsquo;hanno portata fin qui, ricordando che ogni bottiglia, prima di essere un prodotto da vendere, è il ritratto fedele di un luogo e di chi lo abita.</span></div>",
+  "</div></div>",
+  "",
+  "    ",
+].join('\n');

@@ -2,3 +2,6 @@
 export * from './fields';
 export * from './version';
 export * from './lists';
+export * from './details';
+export * from './captions';
+export * from './captions/texts';

@@ -100,3 +100,27 @@ export function mapRows<T>(rows: readonly Row[], fromMap: (row: Row) => T): T[] 
   for (const row of rows) out.push(fromMap(row));
   return out;
 }
+
+// Values that a query writes into its SQL text. Each must have its allowed
+// form before it is placed; a value of another form fails the query before
+// any SQL runs. A valid value is written exactly as its text form.
+
+/** A value that a query would write into its SQL text has not its allowed form. */
+export class SqlValueError extends RangeError {
+  constructor(what: string, value: unknown) {
+    super(`${what}: not an allowed value (${describe(value)})`);
+    this.name = 'SqlValueError';
+  }
+}
+
+/** An integer for an SQL text: a safe integer, written as its decimal digits. */
+export function sqlInteger(value: unknown, what: string): string {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new SqlValueError(what, value);
+  return intText(value);
+}
+
+/** A decimal id text for an SQL text: one or more digits, written unchanged. */
+export function sqlDigits(value: unknown, what: string): string {
+  if (typeof value !== 'string' || !/^[0-9]+$/.test(value)) throw new SqlValueError(what, value);
+  return value;
+}

@@ -30,3 +30,79 @@ export class ProductsFromWinery {
     );
   }
 }
+
+/** One region of a region list, with the number of entries of the chosen section. */
+export class FirstList {
+  constructor(
+    readonly idRegione: number,
+    readonly dsRegione: string,
+    readonly numResult: number,
+  ) {}
+
+  static fromMap(map: FieldMap): FirstList {
+    return new FirstList(readInt(map, 'id_regione', 0), readText(map, 'ds_regione'), readInt(map, 'num_result', 0));
+  }
+}
+
+/** One producer of a producer list. */
+export class SecondList {
+  constructor(
+    readonly idCantina: number,
+    readonly nome: string,
+    readonly indirizzo: string,
+    readonly numProduct: number,
+  ) {}
+
+  static fromMap(map: FieldMap): SecondList {
+    const idCantina = readInt(map, 'id_cantina', 0);
+    // The region is selected too; it must be an integer, but the row keeps nothing of it.
+    readInt(map, 'id_regione', 0);
+    return new SecondList(idCantina, readText(map, 'nome'), readText(map, 'indirizzo'), readInt(map, 'num_product', 0));
+  }
+}
+
+/** One restaurant of a restaurant list. */
+export class SecondListR {
+  constructor(
+    readonly idRistorante: number,
+    readonly idRegione: number,
+    readonly nome: string,
+    readonly indirizzo: string,
+    readonly baci: string,
+    readonly prezzo: string,
+  ) {}
+
+  static fromMap(map: FieldMap): SecondListR {
+    return new SecondListR(
+      readInt(map, 'id_ristorante', 0),
+      readInt(map, 'id_regione', 0),
+      readText(map, 'nome'),
+      readText(map, 'indirizzo'),
+      readText(map, 'baci'),
+      readText(map, 'prezzo'),
+    );
+  }
+}
+
+/** One resort of a resort list. */
+export class SecondListResort {
+  constructor(
+    readonly idResort: number,
+    readonly idRegione: number,
+    readonly nome: string,
+    readonly indirizzo: string,
+  ) {}
+
+  static fromMap(map: FieldMap): SecondListResort {
+    return new SecondListResort(readInt(map, 'id_resort', 0), readInt(map, 'id_regione', 0), readText(map, 'nome'), readText(map, 'indirizzo'));
+  }
+}
+
+/** One name of a search form's type-ahead list. */
+export class NameCantineRistorantiList {
+  constructor(readonly nome: string) {}
+
+  static fromMap(map: FieldMap): NameCantineRistorantiList {
+    return new NameCantineRistorantiList(readText(map, 'nome'));
+  }
+}

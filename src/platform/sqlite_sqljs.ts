@@ -39,7 +39,7 @@ function runQuery(db: Database, sql: string, args?: readonly SqlParam[]): Row[] 
     const names = stmt.getColumnNames();
     const rows: Row[] = [];
     while (stmt.step()) {
-      const values = stmt.get(null, { useBigInt: true });
+      const values = (stmt.get as (p: null, c: { useBigInt: boolean }) => unknown[])(null, { useBigInt: true });
       const row: Row = {};
       for (let i = 0; i < names.length; i++) row[names[i]] = values[i] as Row[string];
       rows.push(row);
@@ -56,10 +56,12 @@ function runSingle(db: Database, sql: string, args?: readonly SqlParam[]): void 
   if (first.done) throw new Error('No statement to run');
   const stmt = first.value;
   try {
+    // Advancing this iterator would free the first statement: look at the
+    // rest with an iterator of its own. A tail of blanks, comments or empty
+    // statements compiles to nothing.
     const rest = it.getRemainingSQL();
     if (rest.trim() !== '') {
-      // The tail may be only a comment; anything that compiles is a second statement.
-      const next = it.next();
+      const next = db.iterateStatements(rest).next();
       if (!next.done) {
         next.value.free();
         throw new Error('More than one statement in one line');
@@ -80,8 +82,9 @@ class SqlJsDatabase implements SqliteDatabase {
 
   constructor(
     readonly path: string,
-    private readonly db: Database,
+    private db: Database,
     private readonly persist: (bytes: Uint8Array) => Promise<void>,
+    private readonly reload: () => Promise<Database>,
   ) {}
 
   get isOpen(): boolean {
@@ -163,8 +166,20 @@ class SqlJsDatabase implements SqliteDatabase {
     });
   }
 
+  /**
+   * Writes the file back whole. When the write fails the file still holds the
+   * previous state (writes are atomic), so the engine goes back to it too:
+   * memory and file never disagree.
+   */
   private async writeBack(): Promise<void> {
-    await this.persist(this.db.export());
+    try {
+      await this.persist(this.db.export());
+    } catch (e) {
+      const restored = await this.reload();
+      this.db.close();
+      this.db = restored;
+      throw e;
+    }
   }
 
   async close(): Promise<void> {
@@ -193,7 +208,15 @@ export class SqlJsPlatform implements SqlitePlatform {
   async openDatabase(path: string, options: OpenOptions = {}): Promise<SqliteDatabase> {
     const bytes = await this.files.read(path);
     const raw = bytes ? new this.SQL.Database(bytes) : new this.SQL.Database();
-    const handle = new SqlJsDatabase(path, raw, (b) => this.files.write(path, b));
+    const handle = new SqlJsDatabase(
+      path,
+      raw,
+      (b) => this.files.write(path, b),
+      async () => {
+        const saved = await this.files.read(path);
+        return saved ? new this.SQL.Database(saved) : new this.SQL.Database();
+      },
+    );
     try {
       if (!bytes) await this.files.write(path, raw.export());
       if (options.version !== undefined) {

@@ -62,7 +62,7 @@ describe('DBProvider opening', () => {
   });
 
   it('reads the version row by its kind', async () => {
-    const cases: [string, number[] | 'fails'][] = [
+    const cases: [string, number[]][] = [
       ['', []],
       ['INSERT INTO version VALUES (NULL);', [0]],
       ['INSERT INTO version VALUES (2.0);', [2]],

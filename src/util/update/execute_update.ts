@@ -1,5 +1,44 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
+import { decipherUpdate } from './decipher';
+import { filterUpdateLines } from './filter';
+import { updatePassPhrases, type UpdatePassPhrases } from './update_config';
 
-export async function ExecuteSqlUpdate(_db: SqliteDatabase, _text: string): Promise<'OK' | 'KO'> {
-  throw new Error('ExecuteSqlUpdate is not built yet');
+export type UpdateAnswer = 'OK' | 'KO';
+
+export interface UpdateOptions {
+  /** The pass phrases; by default the build's (or a test's) settings. */
+  phrases?: UpdatePassPhrases | null;
+  /** Where the kept `regioni` lines are reported; the console by default. */
+  log?: (line: string) => void;
+}
+
+/**
+ * Applies an enciphered update text to the guide database in one transaction.
+ * "OK" when every kept statement ran and the change is committed (and written
+ * back to the file); "KO" when the text cannot be deciphered or decoded, or a
+ * statement fails, and then the database is as it was. Never throws.
+ *
+ * Each kept line runs as exactly one statement: a line holding a second
+ * statement fails the update.
+ */
+export async function ExecuteSqlUpdate(db: SqliteDatabase, text: string, options: UpdateOptions = {}): Promise<UpdateAnswer> {
+  const phrases = options.phrases === undefined ? updatePassPhrases() : options.phrases;
+  // Without pass phrases nothing can be deciphered.
+  if (!phrases || typeof text !== 'string') return 'KO';
+  let sql: string;
+  try {
+    sql = await decipherUpdate(text, phrases);
+  } catch {
+    return 'KO';
+  }
+  const log = options.log ?? ((line: string) => console.log(line));
+  try {
+    await db.transaction(async (txn) => {
+      const kept = filterUpdateLines(sql, log);
+      for (const statement of kept) await txn.executeSingle(statement);
+    });
+    return 'OK';
+  } catch {
+    return 'KO';
+  }
 }

@@ -1,0 +1,10 @@
+-- Sample update for the sample guide at data version 3.0 (offered by tools/guide-server.ts).
+-- One statement per line, in the form the app keeps: upper-case verb, backquoted names, keys named.
+-- These comment lines name no table, so the app drops them.
+UPDATE `vini` SET `nome`='Trento Vigna delle Api Millesimato', `prezzo`='€ 52', `prezzo_int`=52 WHERE `id_vino`=4 AND `id_cantina`=1
+UPDATE `vini` SET `voto_red`=97, `bottiglie_prodotte`='12.000', `packaging`='Cassetta in legno da 3' WHERE `id_vino`=5 AND `id_cantina`=1
+UPDATE `vini` SET `abbinamento_gastronomico`='Risotto ai funghi, carni bianche, formaggi di media stagionatura' WHERE `id_vino`=10 AND `id_cantina`=2
+INSERT INTO `cantine` (`id_cantina`, `id_tipo_cantina`, `id_regione`, `nome`, `indirizzo`, `tot_vini`, `cinque_grappoli`, `id_resort`, `lat`, `lng`, `telefono`, `website`, `email`, `descrizione`, `anno_fondazione`, `proprieta`) VALUES (90001, 1, 10, 'Tenuta Poggio alle Ginestre', 'Località Ginestreto, 4 - Montecalvi (SI)', 1, 0, 0, 43.2211, 11.4873, '0577 000 111', 'www.poggioalleginestre.example', 'info@poggioalleginestre.example', 'Piccola tenuta di famiglia sulle colline senesi: vigne a spalliera, cantina scavata nel tufo e una produzione che cresce più in qualità che in quantità.', '1998', 'Famiglia Ginestri')
+INSERT INTO `vini` (`id_vino`, `id_cantina`, `id_tipologia`, `nome`, `tipologia`, `tipologia_extra`, `grappoli_colore`, `anno`, `prezzo`, `prezzo_int`, `gradazione_alcolica`, `uve`, `uve_search`, `lavorazioni_search`, `abbinamento_gastronomico`, `voto_red`, `vino_anno`, `descrizione`, `etichetta`) VALUES (900001, 90001, 2, 'Ginestreto', 'Toscana IGT', 'secco', '1111', '2021', '€ 18', 18, '13.5', 'Sangiovese 90%, Colorino 10%', '|Sangiovese|Colorino|', '|30|60|', 'Pici al ragù, arrosti di maiale', 91, 0, 'Rubino vivo, profumi di ciliegia e viola; bocca succosa, tannino fitto e finale di buona lunghezza. Già piacevole, crescerà ancora.', '900001.jpg')
+UPDATE `regioni` SET `tot_cantine`=`tot_cantine`+1 WHERE `id_regione`=10
+UPDATE `version` SET `id`=3.1

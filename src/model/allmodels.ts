@@ -5,3 +5,6 @@ export * from './lists';
 export * from './details';
 export * from './captions';
 export * from './captions/texts';
+export * from './markers';
+export * from './favorite_rows';
+export * from './update_db';

@@ -37,8 +37,11 @@ export class DBProvider {
   get database(): Promise<SqliteDatabase> {
     const h = DBProvider.handle;
     if (h) return Promise.resolve(h);
+    performance.mark('ostrena:db-open:start');
     return this.initDB().then((opened) => {
       DBProvider.handle = opened;
+      performance.mark('ostrena:db-open:end');
+      performance.measure('ostrena:db-open', 'ostrena:db-open:start', 'ostrena:db-open:end');
       return opened;
     });
   }

@@ -95,11 +95,11 @@ describe('the small sample guide', () => {
     for (const p of products) {
       const at = `product ${p.id_vino}`;
       expect(p.grappoli_colore, at).toMatch(/^1{1,5}$/);
-      // uve: "Name 80%, Name 20%"; uve_search: "|Name|Name|".
+      // uve: "Name 80%, Name 20%"; uve_search: "|Name||Name|".
       const items = (p.uve as string).split(', ').map((x) => /^(\D+) (\d+)%$/.exec(x));
       expect(items.every((m) => m !== null), `${at} uve ${p.uve}`).toBe(true);
       expect(items.reduce((s, m) => s + Number(m![2]), 0), at).toBe(100);
-      expect(p.uve_search, at).toBe('|' + items.map((m) => m![1]).join('|') + '|');
+      expect(p.uve_search, at).toBe(items.map((m) => `|${m![1]}|`).join(''));
       if (p.prezzo === null) expect(p.prezzo_int, at).toBeNull();
       else expect(Number((p.prezzo as string).replace(/[^\d,]/g, '').replace(',', '.')), `${at} ${p.prezzo}`).toBe(p.prezzo_int);
       expect([0, 1], at).toContain(p.vino_anno);
@@ -109,7 +109,7 @@ describe('the small sample guide', () => {
         expect(p.lavorazioni_search, at).toBeNull();
       } else {
         expect(p.gradazione_alcolica, at).toMatch(/^(\d{1,2}\.\d)?$/);
-        expect(p.lavorazioni_search, at).toMatch(/^\|(?:(?:10|20|30|40|50|60|70|80|90|100)\|)+$/);
+        expect(p.lavorazioni_search, at).toMatch(/^(?:\|(?:10|20|30|40|50|60|70|80|90|100)\|)+$/);
       }
       for (const field of ['nome', 'tipologia', 'anno', 'descrizione', 'abbinamento_gastronomico', 'descrizione_lavorazione', 'tipo_bottiglia']) {
         expect(typeof p[field] === 'string' && (p[field] as string).length > 0, `${at} ${field}`).toBe(true);
@@ -242,7 +242,7 @@ describe('other seeds', () => {
 describe('the full sample guide', () => {
   it('has the real guide scale and stays small enough to load fast', async () => {
     const full = await buildGuide({ scale: 'full' });
-    expect(full.length).toBeLessThan(15 * 1024 * 1024);
+    expect(full.length).toBeLessThan(16 * 1024 * 1024);
     const SQL = await loadSqlJsNode();
     const f = new SQL.Database(full);
     try {

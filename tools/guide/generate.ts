@@ -113,8 +113,13 @@ function uveText(blend: Blend): string {
   return blend.grapes.map(([g, s]) => `${g} ${s}%`).join(', ');
 }
 
+/** Search items, each enclosed in its own pair of vertical bars: "|a||b|". */
+function barred(items: readonly (string | number)[]): string {
+  return items.map((x) => `|${x}|`).join('');
+}
+
 function uveSearch(blend: Blend): string {
-  return '|' + blend.grapes.map(([g]) => g).join('|') + '|';
+  return barred(blend.grapes.map(([g]) => g));
 }
 
 /** Shares in steps of 5 that add up to 100, largest first. */
@@ -413,7 +418,7 @@ class GuideBuilder {
       gradazione_alcolica: alcohol,
       uve: uveText(blend),
       uve_search: uveSearch(blend),
-      lavorazioni_search: '|' + codes.join('|') + '|',
+      lavorazioni_search: barred(codes),
       abbinamento_gastronomico: this.pairing(V.DISHES[s.dishes]),
       voto_red: rng.chance(0.01) ? null : 70 + stars * 5 + rng.int(0, 4),
       vino_anno: 0,
@@ -463,7 +468,7 @@ class GuideBuilder {
       gradazione_alcolica: rng.pick([38, 40, 40, 41, 42, 42, 43, 44, 45, 46, 48, 50]).toFixed(1),
       uve: uveText(blend),
       uve_search: uveSearch(blend),
-      lavorazioni_search: aged ? rng.pick(['|50|', '|60|', '|50|60|']) : '|30|',
+      lavorazioni_search: aged ? rng.pick(['|50|', '|60|', '|50||60|']) : '|30|',
       abbinamento_gastronomico: this.pairing(V.DISHES.grappa),
       voto_red: 70 + stars * 5 + rng.int(0, 4),
       vino_anno: 0,
@@ -980,6 +985,7 @@ export async function buildGuide(options: GuideOptions): Promise<Uint8Array> {
     db.exec(SCHEMA_SQL);
     builder.write(db);
     db.exec(INDEX_SQL);
+    db.exec('ANALYZE');
     db.exec('VACUUM');
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     return db.export();

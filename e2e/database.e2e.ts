@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, stopAll, topPage, type Phone } from './harness';
+import { startGuideServer, type GuideServer } from '../tools/guide-server';
+import { buildGuide } from '../tools/guide/generate';
+import { loadSqlJsNode } from '../src/platform/sqljs_node';
+
+// The guide database in the browser: the asset copied into the origin-private
+// file system on first start, the copy kept across reloads when its user
+// version is 11, and replaced by the asset otherwise. The data version each
+// start sends to the guide server tells which copy was opened.
+
+const DB_FILE = ['data', 'databases', 'OSTRENA2024.sqlite'];
+let guide: GuideServer;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  guide = await startGuideServer({ port: 0, mode: 'none' });
+});
+afterEach(async () => {
+  for (const p of phones.splice(0)) await p.close();
+});
+afterAll(async () => {
+  await guide?.close();
+  await stopAll();
+});
+
+async function started(p: Phone): Promise<string | undefined> {
+  await topPage(p.page, 'HomePage').waitFor({ timeout: 20_000 });
+  return guide.requests.at(-1)?.version;
+}
+
+/** A small guide whose data version and user version are the given ones. */
+async function copyWith(dataVersion: number, userVersion: number): Promise<number[]> {
+  const SQL = await loadSqlJsNode();
+  const db = new SQL.Database(await buildGuide({ scale: 'small' }));
+  db.run(`UPDATE version SET id = ${dataVersion.toFixed(1)}; PRAGMA user_version = ${userVersion};`);
+  const bytes = db.export();
+  db.close();
+  return Array.from(bytes);
+}
+
+async function writeCopy(page: Page, bytes: number[]): Promise<void> {
+  await page.evaluate(
+    async ([path, data]) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of path.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
+      const file = await dir.getFileHandle(path[path.length - 1], { create: true });
+      const w = await file.createWritable();
+      await w.write(new Uint8Array(data));
+      await w.close();
+    },
+    [DB_FILE, bytes] as const,
+  );
+}
+
+async function copyHeader(page: Page): Promise<string> {
+  return page.evaluate(async (path) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of path.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+    const file = await (await dir.getFileHandle(path[path.length - 1])).getFile();
+    return new TextDecoder().decode(new Uint8Array(await file.slice(0, 15).arrayBuffer()));
+  }, DB_FILE);
+}
+
+describe('the guide database in the browser', () => {
+  it('is copied from the asset on first start and its data version is read', async () => {
+    guide.clearRequests();
+    const p = await newPhone({ guideServer: guide.url });
+    phones.push(p);
+    await p.open();
+    expect(await started(p)).toBe('3.0');
+    expect(await copyHeader(p.page)).toBe('SQLite format 3');
+    p.assertClean();
+  });
+
+  it('keeps a current copy with its changes across a reload, and replaces an outdated one', async () => {
+    const p = await newPhone({ guideServer: guide.url });
+    phones.push(p);
+    await p.open();
+    expect(await started(p)).toBe('3.0');
+    for (const [userVersion, expected] of [
+      [11, '9.5'],
+      [10, '3.0'],
+      [12, '3.0'],
+    ] as const) {
+      await writeCopy(p.page, await copyWith(9.5, userVersion));
+      guide.clearRequests();
+      await p.page.reload();
+      expect(await started(p), `user version ${userVersion}`).toBe(expected);
+    }
+    // The asset copied last is kept on the next start.
+    guide.clearRequests();
+    await p.page.reload();
+    expect(await started(p)).toBe('3.0');
+    p.assertClean();
+  });
+});

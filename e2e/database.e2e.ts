@@ -25,7 +25,7 @@ afterAll(async () => {
   await stopAll();
 });
 
-async function started(p: Phone): Promise<string | undefined> {
+async function started(p: Phone): Promise<string | null | undefined> {
   await topPage(p.page, 'HomePage').waitFor({ timeout: 20_000 });
   return guide.requests.at(-1)?.version;
 }

@@ -75,7 +75,7 @@ function setUpWebServices(): void {
         import('../platform/sqljs_browser'),
         import('../platform/files_opfs'),
       ]);
-      return new SqlJsPlatform(await loadSqlJsBrowser(), new OpfsFileBackend());
+      return new SqlJsPlatform(loadSqlJsBrowser(), new OpfsFileBackend());
     }),
   );
   setAssetBundle(new WebAssetBundle());

@@ -192,10 +192,17 @@ class SqlJsDatabase implements SqliteDatabase {
 }
 
 export class SqlJsPlatform implements SqlitePlatform {
+  private readonly engine: Promise<SqlJsStatic>;
+
+  /** The engine may still be loading: an opening reads the file meanwhile. */
   constructor(
-    private readonly SQL: SqlJsStatic,
+    SQL: SqlJsStatic | Promise<SqlJsStatic>,
     private readonly files: FileBackend,
-  ) {}
+  ) {
+    this.engine = Promise.resolve(SQL);
+    // A failed load is reported by the first opening that needs the engine.
+    this.engine.catch(() => undefined);
+  }
 
   async getDatabasesPath(): Promise<string> {
     return joinPath(this.files.root, 'databases');
@@ -206,15 +213,15 @@ export class SqlJsPlatform implements SqlitePlatform {
   }
 
   async openDatabase(path: string, options: OpenOptions = {}): Promise<SqliteDatabase> {
-    const bytes = await this.files.read(path);
-    const raw = bytes ? new this.SQL.Database(bytes) : new this.SQL.Database();
+    const [SQL, bytes] = await Promise.all([this.engine, this.files.read(path)]);
+    const raw = bytes ? new SQL.Database(bytes) : new SQL.Database();
     const handle = new SqlJsDatabase(
       path,
       raw,
       (b) => this.files.write(path, b),
       async () => {
         const saved = await this.files.read(path);
-        return saved ? new this.SQL.Database(saved) : new this.SQL.Database();
+        return saved ? new SQL.Database(saved) : new SQL.Database();
       },
     );
     try {

@@ -8,3 +8,4 @@ export * from './captions/texts';
 export * from './markers';
 export * from './favorite_rows';
 export * from './update_db';
+export * from './regions';

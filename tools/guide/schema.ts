@@ -1,3 +1,5 @@
+import { REGIONS as ALL_REGIONS } from '../../src/model/regions';
+
 // Tables of the guide database. Declared types give each column the affinity
 // of the value kind its readers expect (INTEGER, REAL, TEXT); the "number"
 // columns that are only compared or shown as text are NUMERIC.
@@ -96,26 +98,5 @@ CREATE INDEX idx_ristoranti_regione ON ristoranti (id_regione);
 CREATE INDEX idx_resort_regione ON resort (id_regione);
 `;
 
-export const REGIONS: readonly (readonly [number, string])[] = [
-  [1, "VALLE D'AOSTA"],
-  [2, 'PIEMONTE'],
-  [3, 'LOMBARDIA'],
-  [4, 'ALTO ADIGE'],
-  [5, 'TRENTINO'],
-  [6, 'FRIULI VENEZIA GIULIA'],
-  [7, 'VENETO'],
-  [8, 'LIGURIA'],
-  [9, 'EMILIA ROMAGNA'],
-  [10, 'TOSCANA'],
-  [11, 'MARCHE'],
-  [12, 'UMBRIA'],
-  [13, 'LAZIO'],
-  [14, 'ABRUZZO'],
-  [15, 'MOLISE'],
-  [16, 'CAMPANIA'],
-  [17, 'PUGLIA'],
-  [18, 'BASILICATA'],
-  [19, 'CALABRIA'],
-  [20, 'SICILIA'],
-  [21, 'SARDEGNA'],
-];
+/** The regions as the table holds them: [id_regione, ds_regione]. */
+export const REGIONS: readonly (readonly [number, string])[] = ALL_REGIONS.map((r) => [r.id, r.name] as const);

@@ -2,7 +2,8 @@ import type { SqlExecutor } from '../../platform/sqlite';
 import { mapRows } from '../../model/fields';
 import { ProductsFromWinery } from '../../model/lists';
 import { FavWineryList, ListFavR, ListFavResort } from '../../model/favorite_rows';
-import { PRODUCT_COLUMNS, PRODUCT_KIND_CLAUSE } from './search';
+import { PRODUCT_KIND_CLAUSE } from './lists';
+import { PRODUCT_COLUMNS } from './search';
 
 // The favourites screen's rows, from the id list texts the favourites managers
 // make: "" or "[", the ids joined by ", ", "]". The ids come from files on the

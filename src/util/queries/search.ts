@@ -1,6 +1,8 @@
 import type { SqlExecutor, SqlParam } from '../../platform/sqlite';
 import { mapRows } from '../../model/fields';
 import { ProductsFromWinery } from '../../model/lists';
+import { PRODUCT_KIND_CLAUSE } from './lists';
+import { REGIONS } from '../../model/regions';
 
 // The one query behind the five search forms. Texts the reader typed or picked
 // are bound as parameters; only our own codes (types, styles, processing codes,
@@ -31,37 +33,11 @@ export type SearchCriteria = readonly [
   grappa: boolean,
 ];
 
-/** Keeps only products whose type fits their producer's kind. */
-export const PRODUCT_KIND_CLAUSE =
-  '( (c.id_tipo_cantina = 1 AND v.id_tipologia IN (1, 2, 3)) OR (c.id_tipo_cantina = 2 AND v.id_tipologia IN (4, 5)) OR (c.id_tipo_cantina = 3 AND v.id_tipologia IN (0, 6, 7, 8, 9, 10, 11)) )';
-
 /** The columns of a product row, from vini AS v joined with cantine AS c. */
 export const PRODUCT_COLUMNS =
   'v.id_vino, v.id_cantina, v.nome, v.grappoli_colore, v.anno, v.id_tipologia, v.prezzo, c.nome AS nome_cantina, c.id_regione';
 
-const REGION_IDS: ReadonlyMap<string, number> = new Map([
-  ["VALLE D'AOSTA", 1],
-  ['PIEMONTE', 2],
-  ['LOMBARDIA', 3],
-  ['ALTO ADIGE', 4],
-  ['TRENTINO', 5],
-  ['FRIULI VENEZIA GIULIA', 6],
-  ['VENETO', 7],
-  ['LIGURIA', 8],
-  ['EMILIA ROMAGNA', 9],
-  ['TOSCANA', 10],
-  ['MARCHE', 11],
-  ['UMBRIA', 12],
-  ['LAZIO', 13],
-  ['ABRUZZO', 14],
-  ['MOLISE', 15],
-  ['CAMPANIA', 16],
-  ['PUGLIA', 17],
-  ['BASILICATA', 18],
-  ['CALABRIA', 19],
-  ['SICILIA', 20],
-  ['SARDEGNA', 21],
-]);
+const REGION_IDS: ReadonlyMap<string, number> = new Map(REGIONS.map((r) => [r.name, r.id]));
 
 /** Slots 0 to 4 of the type and style list: the word and the product types it admits. */
 const TYPE_SLOTS: readonly (readonly [string, readonly number[]])[] = [

@@ -76,6 +76,16 @@ function runSingle(db: Database, sql: string, args?: readonly SqlParam[]): void 
   }
 }
 
+/**
+ * The whole file is in memory already; a page cache as large as the guide lets
+ * long product lists be read and sorted without copying pages in again.
+ */
+function tune(db: Database): Database {
+  db.run('PRAGMA cache_size = -32768');
+  db.run('PRAGMA temp_store = MEMORY');
+  return db;
+}
+
 class SqlJsDatabase implements SqliteDatabase {
   private open = true;
   private readonly lock = new Lock();
@@ -215,13 +225,14 @@ export class SqlJsPlatform implements SqlitePlatform {
   async openDatabase(path: string, options: OpenOptions = {}): Promise<SqliteDatabase> {
     const [SQL, bytes] = await Promise.all([this.engine, this.files.read(path)]);
     const raw = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    tune(raw);
     const handle = new SqlJsDatabase(
       path,
       raw,
       (b) => this.files.write(path, b),
       async () => {
         const saved = await this.files.read(path);
-        return saved ? new SQL.Database(saved) : new SQL.Database();
+        return tune(saved ? new SQL.Database(saved) : new SQL.Database());
       },
     );
     try {

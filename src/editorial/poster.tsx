@@ -1,0 +1,221 @@
+import { useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import ErrorIcon from '@mui/icons-material/Error';
+import { useBackInterceptor } from '../app/navigator';
+import { argb, assetUrl } from './ui';
+
+// The product card's label: a thumbnail loaded from the guide server (kept in
+// a cache on the device) or the local bottle picture when the product has no
+// label; a tap on the thumbnail shows the label across a dialog.
+
+const CACHE_NAME = 'ostrena-labels-v1';
+const BOX = { width: 80, height: 200, boxSizing: 'border-box' } as const;
+
+type LabelState =
+  | { kind: 'loading'; loaded: number; total: number | null }
+  | { kind: 'loaded'; src: string }
+  /** Loaded by the picture element itself (the server does not allow reading its answer). */
+  | { kind: 'direct'; src: string }
+  | { kind: 'error' };
+
+async function openCache(): Promise<Cache | null> {
+  try {
+    return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
+  } catch {
+    return null;
+  }
+}
+
+/** Reads an answer's body, reporting progress when the size is known. */
+async function readBody(res: Response, onProgress: (loaded: number, total: number | null) => void): Promise<Blob> {
+  const header = res.headers.get('content-length');
+  const total = header && /^\d+$/.test(header) ? Number(header) : null;
+  const type = res.headers.get('content-type') ?? 'application/octet-stream';
+  if (!res.body) return res.blob();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.byteLength;
+    onProgress(loaded, total);
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
+/** The label's picture: from the cache when it has been loaded before, else from the server. */
+function useCachedImage(url: string | null): LabelState {
+  const [state, setState] = useState<LabelState>({ kind: 'loading', loaded: 0, total: null });
+
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    const show = (blob: Blob) => {
+      objectUrl = URL.createObjectURL(blob);
+      if (live) setState({ kind: 'loaded', src: objectUrl });
+    };
+    setState({ kind: 'loading', loaded: 0, total: null });
+    void (async () => {
+      const cache = await openCache();
+      try {
+        const hit = await cache?.match(url);
+        if (hit) {
+          show(await hit.blob());
+          return;
+        }
+      } catch {
+        // An unreadable cache entry is loaded again.
+      }
+      let res: Response;
+      try {
+        res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+      } catch {
+        // No connection, or a server that does not let us read its answer:
+        // the picture element tries on its own and shows the error if it fails.
+        if (live) setState({ kind: 'direct', src: url });
+        return;
+      }
+      if (!res.ok) {
+        if (live) setState({ kind: 'error' });
+        return;
+      }
+      try {
+        const blob = await readBody(res, (loaded, total) => {
+          if (live) setState({ kind: 'loading', loaded, total });
+        });
+        if (!blob.type.startsWith('image/') && blob.type !== 'application/octet-stream') {
+          if (live) setState({ kind: 'error' });
+          return;
+        }
+        try {
+          await cache?.put(url, new Response(blob, { headers: { 'content-type': blob.type } }));
+        } catch {
+          // A full or unavailable cache only costs a download next time.
+        }
+        show(blob);
+      } catch {
+        if (live) setState({ kind: 'error' });
+      }
+    })();
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  return state;
+}
+
+export interface PosterProps {
+  /** The local picture shown when there is no label: "assets/images/" and a file name. */
+  fallback: string;
+  /** Border colour, 32-bit ARGB. */
+  borderColor: number;
+  /** The label's file name; "" and "null" mean the product has no label. */
+  label: string;
+  /** The label folder's address, ending in "/". */
+  baseUrl: string;
+}
+
+export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
+  const missing = label === '' || label === 'null';
+  const url = missing ? null : baseUrl + label;
+  const state = useCachedImage(url);
+  const [dialog, setDialog] = useState(false);
+  const border = `1px solid ${argb(borderColor)}`;
+  const [directFailed, setDirectFailed] = useState(false);
+  useEffect(() => setDirectFailed(false), [url]);
+
+  if (url === null) {
+    return (
+      <div
+        data-testid="poster"
+        data-state="fallback"
+        style={{ ...BOX, background: '#ffffff', border, borderRadius: 12, overflow: 'hidden', flex: 'none' }}
+      >
+        <img
+          src={assetUrl(fallback)}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
+      </div>
+    );
+  }
+
+  let content;
+  let shown: string = state.kind;
+  if (state.kind === 'loaded' || (state.kind === 'direct' && !directFailed)) {
+    content = (
+      <div
+        style={{ ...BOX, border, borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center' }}
+      >
+        <img
+          src={state.src}
+          alt=""
+          draggable={false}
+          onError={state.kind === 'direct' ? () => setDirectFailed(true) : undefined}
+          style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
+        />
+      </div>
+    );
+    shown = 'loaded';
+  } else if (state.kind === 'loading') {
+    const determinate = state.total !== null && state.total >= state.loaded;
+    content = (
+      <CircularProgress
+        variant={determinate ? 'determinate' : 'indeterminate'}
+        value={determinate && state.total ? (state.loaded / state.total) * 100 : undefined}
+      />
+    );
+  } else {
+    content = <ErrorIcon data-testid="poster-error" />;
+    shown = 'error';
+  }
+
+  return (
+    <>
+      <div
+        data-testid="poster"
+        data-state={shown}
+        data-url={url}
+        role="button"
+        tabIndex={0}
+        onClick={() => setDialog(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') setDialog(true);
+        }}
+        style={{
+          ...BOX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        {content}
+      </div>
+      {dialog && <ImageDialog url={url} onClose={() => setDialog(false)} />}
+    </>
+  );
+}
+
+/** The label across a modal dialog, as a plain network picture; a tap outside or back closes it. */
+export function ImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  });
+  return (
+    <Dialog open onClose={onClose} fullWidth data-testid="image-dialog">
+      <div style={{ width: '100%' }}>
+        <img src={url} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,245 @@
+import { createElement, useEffect, useState } from 'react';
+import ListItemButton from '@mui/material/ListItemButton';
+import CircularProgress from '@mui/material/CircularProgress';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { OstrenaIcon } from '../app/ostrena_icons';
+import { createGrappoli } from '../app/print_rating';
+import { DBProvider } from '../util/database_helper';
+import type { ProductsFromWinery } from '../model/lists';
+import { useNavigator } from '../app/navigator';
+import {
+  EditorialButtonBar,
+  EditorialFooter,
+  EditorialPage,
+  FOOTER_COLOPHON,
+  FOOTER_EDITORIALE,
+  FOOTER_METODO,
+  GLYPH_PREMI,
+} from './frame';
+import { detailProductRoute } from './routes';
+import { argb, AutoSizeText, black54, black87, ScreenBanner, useScreenSize } from './ui';
+
+// The awards page: the guide's best wines of the year, with their rating marks.
+
+export function bottonBar() {
+  return <EditorialButtonBar />;
+}
+
+export function bottonFooter() {
+  return <EditorialFooter entries={[FOOTER_EDITORIALE, FOOTER_METODO, FOOTER_COLOPHON]} />;
+}
+
+export function showPremi() {
+  return (
+    <EditorialPage
+      name="showPremi"
+      title="I 10 migliori Vini"
+      icon={GLYPH_PREMI}
+      bar={createElement(bottonBar)}
+      footer={createElement(bottonFooter)}
+      gapAfterBar
+    >
+      {createElement(migliorivini)}
+    </EditorialPage>
+  );
+}
+
+const BLACK = 0xff000000;
+const BLUE_GREY = '#607d8b';
+
+/** Region id as decimal text to the region's name in capitals. */
+export function regionTable(): Map<string, string> {
+  return new Map(
+    [
+      "VALLE D'AOSTA",
+      'PIEMONTE',
+      'LOMBARDIA',
+      'ALTO ADIGE',
+      'TRENTINO',
+      'FRIULI VENEZIA GIULIA',
+      'VENETO',
+      'LIGURIA',
+      'EMILIA ROMAGNA',
+      'TOSCANA',
+      'MARCHE',
+      'UMBRIA',
+      'LAZIO',
+      'ABRUZZO',
+      'MOLISE',
+      'CAMPANIA',
+      'PUGLIA',
+      'BASILICATA',
+      'CALABRIA',
+      'SICILIA',
+      'SARDEGNA',
+    ].map((name, i) => [String(i + 1), name]),
+  );
+}
+
+type Load = { state: 'pending' } | { state: 'done'; rows: readonly ProductsFromWinery[] };
+
+/** The best wines of the year: banner (portrait), heading and one row per product. */
+export function migliorivini() {
+  return <MiglioriviniView />;
+}
+
+function MiglioriviniView() {
+  const textColor = argb(0xffbd0651);
+  const iconColor = argb(0xffbd0651);
+  const { width, height, landscape } = useScreenSize();
+  const nav = useNavigator();
+  const [load, setLoad] = useState<Load>({ state: 'pending' });
+  const regions = regionTable();
+
+  // The rows are read again whenever the page is laid out anew (first showing, rotation).
+  useEffect(() => {
+    let live = true;
+    DBProvider.db.viniAnno().then(
+      (rows: readonly ProductsFromWinery[]) => {
+        if (live) setLoad({ state: 'done', rows });
+      },
+      () => {
+        // A failed read leaves the progress ring in place.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [width, height]);
+
+  if (load.state === 'pending') {
+    return (
+      <div data-testid="migliorivini" data-state="pending" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (load.rows.length === 0) {
+    return (
+      <div data-testid="migliorivini" data-state="empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ fontSize: 18, color: black87 }}>Nessun risultato</span>
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="migliorivini" data-state="done" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 'none' }}>
+        <div style={{ height: 5 }} />
+        {!landscape && (
+          <>
+            <ScreenBanner file="premi.jpg" height={130} fit="fitWidth" testId="premi-banner" />
+            <div style={{ height: 5 }} />
+          </>
+        )}
+        <div
+          data-testid="premi-heading"
+          style={{
+            borderBottom: '3px solid #ffffff',
+            borderTop: landscape ? '3px solid #ffffff' : undefined,
+            padding: '6px 5px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <OstrenaIcon code={0xe820} color="#000000" />
+          <div style={{ width: 10, flex: 'none' }} />
+          <div style={{ minWidth: 0, flex: '0 1 auto' }}>
+            <AutoSizeText fontSize={20} minFontSize={6} fontWeight={700} color={textColor} align="center">
+              {"I 10 migliori vini d'Italia di Ostrena 2024"}
+            </AutoSizeText>
+          </div>
+        </div>
+      </div>
+      <div data-testid="premi-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {load.rows.map((row, i) => (
+          <div key={`${row.idVino}-${i}`}>
+            {i > 0 && <div style={{ height: 0.1 }} />}
+            <PremiRow
+              row={row}
+              regions={regions}
+              textColor={textColor}
+              iconColor={iconColor}
+              onTap={() => nav.push(detailProductRoute([row.idVino, row.idCantina, row.idTipologia, row.idRegione]))}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One product of the year: its marks, name, producer, year and region. */
+export function PremiRow(props: {
+  row: ProductsFromWinery;
+  regions: ReadonlyMap<string, string>;
+  textColor: string;
+  iconColor: string;
+  onTap: () => void;
+}) {
+  const { row, regions, textColor, iconColor, onTap } = props;
+  return (
+    <ListItemButton
+      data-testid="premi-row"
+      data-product={JSON.stringify([row.idVino, row.idCantina, row.idTipologia, row.idRegione])}
+      onClick={onTap}
+      sx={{
+        height: 75,
+        background: 'rgba(255, 255, 255, 0.54)',
+        padding: '1px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        '&:hover': { background: 'rgba(255, 255, 255, 0.54)' },
+      }}
+    >
+      <div
+        data-testid="premi-rating"
+        style={{
+          width: 50,
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingRight: 10,
+          borderRight: `1px solid ${BLUE_GREY}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        {createGrappoli(row.grappoliColore ?? '', row.idTipologia ?? 0, BLACK)}
+      </div>
+      <div style={{ width: 16, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <AutoSizeText fontSize={14} minFontSize={6} fontWeight={700} color={textColor} testId="premi-nome">
+          {row.nome}
+        </AutoSizeText>
+        <AutoSizeText fontSize={12.5} minFontSize={6} fontStyle="italic" color={black54} testId="premi-cantina">
+          {row.nomeCantina + '\n'}
+        </AutoSizeText>
+        <div style={{ height: 5 }} />
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {row.anno !== '' && row.anno !== 'null' && (
+            <>
+              <CalendarTodayIcon sx={{ fontSize: 16, color: iconColor, flex: 'none' }} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AutoSizeText fontSize={14} minFontSize={6} color={black87} testId="premi-anno">
+                  {' ' + row.anno}
+                </AutoSizeText>
+              </div>
+              <div style={{ width: 15, flex: 'none' }} />
+            </>
+          )}
+          <OstrenaIcon code={0xe807} size={16} color={iconColor} />
+          <div style={{ width: 3, flex: 'none' }} />
+          <div style={{ width: 90, flex: 'none' }}>
+            <AutoSizeText fontSize={10} minFontSize={6} maxLines={2} color={textColor} testId="premi-regione">
+              {regions.get(String(row.idRegione)) ?? ''}
+            </AutoSizeText>
+          </div>
+        </div>
+      </div>
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../editorial/placeholder_screen';
+
+// The favourites screen; its four tabs come with the favourites screens.
+
+export function ListFavorites() {
+  return <PlaceholderScreen name="ListFavorites" title="Lista preferiti" />;
+}

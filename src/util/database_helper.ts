@@ -116,6 +116,11 @@ export class DBProvider {
 
   /** Applies an enciphered update text; "OK" or "KO". */
   async ExecuteSqlUpdate(text: string): Promise<'OK' | 'KO'> {
-    return update.ExecuteSqlUpdate(await this.database, text);
+    const db = await this.database;
+    performance.mark('ostrena:update:start');
+    const answer = await update.ExecuteSqlUpdate(db, text);
+    performance.mark('ostrena:update:end');
+    performance.measure('ostrena:update', 'ostrena:update:start', 'ostrena:update:end');
+    return answer;
   }
 }

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, stopAll, topPage, type Phone } from './harness';
-import { startGuideServer, type GuideServer } from '../tools/guide-server';
+import { guideServerForFile, topPage, type Phone } from './harness';
 import { buildGuide } from '../tools/guide/generate';
 import { loadSqlJsNode } from '../src/platform/sqljs_node';
 
@@ -11,23 +10,11 @@ import { loadSqlJsNode } from '../src/platform/sqljs_node';
 // start sends to the guide server tells which copy was opened.
 
 const DB_FILE = ['data', 'databases', 'OSTRENA2024.sqlite'];
-let guide: GuideServer;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  guide = await startGuideServer({ port: 0, mode: 'none' });
-});
-afterEach(async () => {
-  for (const p of phones.splice(0)) await p.close();
-});
-afterAll(async () => {
-  await guide?.close();
-  await stopAll();
-});
+const { guide, phone } = guideServerForFile();
 
 async function started(p: Phone): Promise<string | null | undefined> {
   await topPage(p.page, 'HomePage').waitFor({ timeout: 20_000 });
-  return guide.requests.at(-1)?.version;
+  return guide().requests.at(-1)?.version;
 }
 
 /** A small guide whose data version and user version are the given ones. */
@@ -65,9 +52,8 @@ async function copyHeader(page: Page): Promise<string> {
 
 describe('the guide database in the browser', () => {
   it('is copied from the asset on first start and its data version is read', async () => {
-    guide.clearRequests();
-    const p = await newPhone({ guideServer: guide.url });
-    phones.push(p);
+    guide().clearRequests();
+    const p = await phone();
     await p.open();
     expect(await started(p)).toBe('3.0');
     expect(await copyHeader(p.page)).toBe('SQLite format 3');
@@ -75,8 +61,7 @@ describe('the guide database in the browser', () => {
   });
 
   it('keeps a current copy with its changes across a reload, and replaces an outdated one', async () => {
-    const p = await newPhone({ guideServer: guide.url });
-    phones.push(p);
+    const p = await phone();
     await p.open();
     expect(await started(p)).toBe('3.0');
     for (const [userVersion, expected] of [
@@ -85,12 +70,12 @@ describe('the guide database in the browser', () => {
       [12, '3.0'],
     ] as const) {
       await writeCopy(p.page, await copyWith(9.5, userVersion));
-      guide.clearRequests();
+      guide().clearRequests();
       await p.page.reload();
       expect(await started(p), `user version ${userVersion}`).toBe(expected);
     }
     // The asset copied last is kept on the next start.
-    guide.clearRequests();
+    guide().clearRequests();
     await p.page.reload();
     expect(await started(p)).toBe('3.0');
     p.assertClean();

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
+import { startGuideServer, type GuideServer } from '../tools/guide-server';
 
 // Browser tests: the built app (dist/) on a free localhost port, driven in
 // Debian's Chromium at a phone viewport. Page errors and failed requests are
@@ -146,4 +148,49 @@ export async function stopAll(): Promise<void> {
 /** The visible screen of the innermost frame. */
 export function topPage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"][data-top="true"]`);
+}
+
+/** What guideServerForFile gives a test file. */
+export interface GuideServerFile {
+  /** The file's own guide server (running from before the first test on). */
+  guide(): GuideServer;
+  /** A fresh phone whose guide-server requests go to the file's server; closed after the test. */
+  phone(viewport?: Viewport): Promise<Phone>;
+}
+
+/**
+ * The set-up of a test file against a guide server of its own: the server
+ * starts before the file's tests answering nothing ("none"), the phones a
+ * test opens are closed after it, and the server, the browser and the app
+ * are stopped after the file.
+ */
+export function guideServerForFile(): GuideServerFile {
+  let server: GuideServer | undefined;
+  const phones: Phone[] = [];
+
+  beforeAll(async () => {
+    server = await startGuideServer({ port: 0, mode: 'none' });
+  });
+
+  afterEach(async () => {
+    for (const p of phones.splice(0)) await p.close();
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    await stopAll();
+  });
+
+  const guide = (): GuideServer => {
+    if (!server) throw new Error('The guide server is not running');
+    return server;
+  };
+  return {
+    guide,
+    phone: async (viewport = PORTRAIT) => {
+      const p = await newPhone({ viewport, guideServer: guide().url });
+      phones.push(p);
+      return p;
+    },
+  };
 }

@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
-import { SAMPLE_UPDATE_VERSION, startGuideServer, type GuideServer } from '../tools/guide-server';
+import { guideServerForFile, LANDSCAPE, PORTRAIT, topPage } from './harness';
+import { SAMPLE_UPDATE_VERSION } from '../tools/guide-server';
 
 // The start-up road in the built app: splash, update check against the local
 // guide server, the update screen, and where the back action leads.
 
-let guide: GuideServer;
-const phones: Phone[] = [];
+const { guide, phone } = guideServerForFile();
 
-beforeAll(async () => {
-  guide = await startGuideServer({ port: 0, mode: 'none' });
-});
-
-afterEach(async () => {
-  for (const p of phones.splice(0)) await p.close();
-});
-
-afterAll(async () => {
-  await guide?.close();
-  await stopAll();
-});
-
-async function phone(viewport: Viewport = PORTRAIT): Promise<Phone> {
-  const p = await newPhone({ viewport, guideServer: guide.url });
-  phones.push(p);
-  return p;
-}
-
-const versionsAsked = () => guide.requests.map((r) => r.query);
+const versionsAsked = () => guide().requests.map((r) => r.query);
 
 async function expectHome(page: Page): Promise<void> {
   await topPage(page, 'HomePage').waitFor({ timeout: 20_000 });
@@ -44,8 +24,8 @@ describe('a start', () => {
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],
   ] as const)('with no update reaches the home screen (%s)', async (_name, viewport) => {
-    guide.setMode('none');
-    guide.clearRequests();
+    guide().setMode('none');
+    guide().clearRequests();
     const p = await phone(viewport);
     await p.open();
     await expectHome(p.page);
@@ -57,8 +37,8 @@ describe('a start', () => {
   });
 
   it('with an update shows the alert box over the splash picture; "Più tardi" goes home and leaves the data as they were', async () => {
-    guide.setMode('ok');
-    guide.clearRequests();
+    guide().setMode('ok');
+    guide().clearRequests();
     const p = await phone();
     await p.open();
     const alert = alertBox(p.page, 'CheckUpdatePage');
@@ -85,7 +65,7 @@ describe('a start', () => {
     await alert.getByRole('button', { name: 'Più tardi' }).click();
     await expectHome(p.page);
 
-    guide.clearRequests();
+    guide().clearRequests();
     await p.page.reload();
     await alertBox(p.page, 'CheckUpdatePage').waitFor({ timeout: 20_000 });
     expect(versionsAsked()).toEqual([`version=${SAMPLE_UPDATE_VERSION}&yearApp=2024`]);
@@ -93,16 +73,17 @@ describe('a start', () => {
   });
 
   it('"Aggiorna" applies the update and goes home; after a reload the new data version is sent', async () => {
-    guide.setMode('ok');
-    guide.clearRequests();
+    guide().setMode('ok');
+    guide().clearRequests();
     const p = await phone();
     await p.open();
     const alert = alertBox(p.page, 'CheckUpdatePage');
     await alert.getByRole('button', { name: 'Aggiorna' }).click({ timeout: 20_000 });
     await expectHome(p.page);
-    expect(await p.page.getByRole('alertdialog').count()).toBe(0);
+    // The replaced alert page leaves the tree once the home screen has slid in over it.
+    await expect.poll(() => p.page.getByRole('alertdialog').count(), { timeout: 5_000 }).toBe(0);
 
-    guide.clearRequests();
+    guide().clearRequests();
     await p.page.reload();
     await expectHome(p.page);
     // The sample update moves the data version on from 3.0 to 3.1.
@@ -111,8 +92,8 @@ describe('a start', () => {
   });
 
   it('with a broken update shows "Aggiornamento non riuscito"; its "Aggiorna" tries the same text again', async () => {
-    guide.setMode('ko-text');
-    guide.clearRequests();
+    guide().setMode('ko-text');
+    guide().clearRequests();
     const p = await phone();
     await p.open();
     await alertBox(p.page, 'CheckUpdatePage').getByRole('button', { name: 'Aggiorna' }).click({ timeout: 20_000 });
@@ -130,8 +111,8 @@ describe('a start', () => {
     await expectHome(p.page);
 
     // Rolled back: the failing update's first statement did not stay applied.
-    guide.setMode('none');
-    guide.clearRequests();
+    guide().setMode('none');
+    guide().clearRequests();
     await p.page.reload();
     await expectHome(p.page);
     expect(versionsAsked()).toEqual([`version=${SAMPLE_UPDATE_VERSION}&yearApp=2024`]);
@@ -141,7 +122,7 @@ describe('a start', () => {
 
 describe("the browser's back action", () => {
   it('never returns to the splash screen', async () => {
-    guide.setMode('none');
+    guide().setMode('none');
     const p = await phone();
     // Record every screen that becomes the visible one, from the very start.
     await p.context.addInitScript(() => {

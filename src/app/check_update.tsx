@@ -1,8 +1,9 @@
-import { Component, type ContextType, type JSX, type ReactNode } from 'react';
-import { Frame, NavigatorContext } from './navigator';
+import type { JSX, ReactNode } from 'react';
+import { Frame } from './navigator';
 import { DbVersion, processSqlString, updateRecords, type ExchangeOptions } from './update_check';
 import { executeSqlRoute } from './execute_sql';
-import { HomeInPlace, homeRoute, preloadHome, ProgressPage, SplashAlertPage } from './startup_parts';
+import { OnceOnlyState } from './once_state';
+import { HomeInPlace, preloadHome, ProgressPage } from './startup_parts';
 
 // The update check: reads the data version, asks the guide server for an
 // update and shows either the home screen as its own content or the alert
@@ -19,35 +20,11 @@ export function CheckUpdate(): JSX.Element {
   return <Frame theme={null} initial={{ name: 'CheckUpdatePage', build: () => <_CheckUpdateState /> }} />;
 }
 
-interface CheckState {
-  done: boolean;
-  resultText: string;
-}
-
-export class _CheckUpdateState extends Component<object, CheckState> {
-  static contextType = NavigatorContext;
-  declare context: ContextType<typeof NavigatorContext>;
-
-  state: CheckState = { done: false, resultText: '' };
-  /** The whole check, started once. */
-  pending: Promise<string> | null = null;
+export class _CheckUpdateState extends OnceOnlyState<object> {
   /** The data version as sent. */
   versionText = '';
   /** The outcome: the update text, or "KO" / "null" for no update. */
   resultText = '';
-
-  private mounted = false;
-  private acted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    // Runs once, also when the component is mounted a second time in development.
-    if (!this.pending) this.initState();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   initState(): void {
     preloadHome();
@@ -73,37 +50,10 @@ export class _CheckUpdateState extends Component<object, CheckState> {
     return processSqlString(text);
   }
 
-  private act(fn: () => void): void {
-    if (this.acted) return;
-    this.acted = true;
-    fn();
-  }
-
-  render(): ReactNode {
-    return this.build();
-  }
-
   build(): ReactNode {
     const { done, resultText } = this.state;
     if (!done) return <ProgressPage />;
     if (resultText === 'KO' || resultText === 'null') return <HomeInPlace />;
-    return (
-      <SplashAlertPage
-        title={UPDATE_ALERT_TITLE}
-        content={UPDATE_ALERT_CONTENT}
-        actions={[
-          {
-            label: 'Aggiorna',
-            isDefault: true,
-            isDestructive: true,
-            onPress: () => this.act(() => this.context?.pushReplacement(executeSqlRoute(resultText))),
-          },
-          {
-            label: 'Più tardi',
-            onPress: () => this.act(() => this.context?.pushReplacement(homeRoute())),
-          },
-        ]}
-      />
-    );
+    return this.updateAlert(UPDATE_ALERT_TITLE, UPDATE_ALERT_CONTENT, () => executeSqlRoute(resultText));
   }
 }

@@ -1,6 +1,7 @@
-import { Component, createElement, type ContextType, type JSX, type ReactNode } from 'react';
-import { Frame, NavigatorContext, type Route } from './navigator';
-import { HomeInPlace, homeRoute, preloadHome, ProgressPage, SplashAlertPage } from './startup_parts';
+import { createElement, type JSX, type ReactNode } from 'react';
+import { Frame, type Route } from './navigator';
+import { OnceOnlyState } from './once_state';
+import { HomeInPlace, preloadHome, ProgressPage } from './startup_parts';
 
 // The update screen: applies the update text the reader accepted and shows
 // the home screen as its own content, or an alert box that offers to try
@@ -28,32 +29,7 @@ export function executeSqlRoute(text: string): Route {
   return { name: 'executeSQL', build: () => createElement(executeSQL, { text }) };
 }
 
-interface UpdateState {
-  done: boolean;
-  resultText: string;
-}
-
-export class _executeSQLState extends Component<ExecuteSqlProps, UpdateState> {
-  static contextType = NavigatorContext;
-  declare context: ContextType<typeof NavigatorContext>;
-
-  state: UpdateState = { done: false, resultText: '' };
-  /** The update, started once. */
-  pending: Promise<string> | null = null;
-
-  private mounted = false;
-  private acted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    // Runs once, also when the component is mounted a second time in development.
-    if (!this.pending) this.initState();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
+export class _executeSQLState extends OnceOnlyState<ExecuteSqlProps> {
   initState(): void {
     preloadHome();
     const pending = this.execSqlString(this.props.text);
@@ -73,38 +49,11 @@ export class _executeSQLState extends Component<ExecuteSqlProps, UpdateState> {
     }
   }
 
-  private act(fn: () => void): void {
-    if (this.acted) return;
-    this.acted = true;
-    fn();
-  }
-
-  render(): ReactNode {
-    return this.build();
-  }
-
   build(): ReactNode {
     const { done, resultText } = this.state;
     if (!done) return <ProgressPage />;
     if (resultText === 'OK') return <HomeInPlace />;
     const text = this.props.text;
-    return (
-      <SplashAlertPage
-        title={FAILED_ALERT_TITLE}
-        content={FAILED_ALERT_CONTENT}
-        actions={[
-          {
-            label: 'Aggiorna',
-            isDefault: true,
-            isDestructive: true,
-            onPress: () => this.act(() => this.context?.pushReplacement(executeSqlRoute(text))),
-          },
-          {
-            label: 'Più tardi',
-            onPress: () => this.act(() => this.context?.pushReplacement(homeRoute())),
-          },
-        ]}
-      />
-    );
+    return this.updateAlert(FAILED_ALERT_TITLE, FAILED_ALERT_CONTENT, () => executeSqlRoute(text));
   }
 }

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useTheme } from '@mui/material/styles';
 import {
@@ -15,25 +14,11 @@ import {
   type Route,
 } from './navigator';
 import { _ostrenaThemeData } from './theme';
+import { render, unmountAll } from '../../test/helpers/render';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const mounted: { root: Root; div: HTMLElement }[] = [];
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  const div = document.createElement('div');
-  document.body.appendChild(div);
-  const root = createRoot(div);
-  mounted.push({ root, div });
-  await act(async () => root.render(node));
-  return div;
-}
 
 afterEach(async () => {
-  for (const { root, div } of mounted.splice(0)) {
-    await act(async () => root.unmount());
-    div.remove();
-  }
+  await unmountAll();
   // Leave no entry of ours behind for the next test.
   if ((window.history.state as { ostrenaBack?: boolean } | null)?.ostrenaBack) await back();
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { argbCss } from './argb';
 
 // OstrenaIcons: the app's own glyph set, drawn as SVG on a 24 x 24 grid and
 // addressed by the code points the screens use (0xE800 to 0xE842). A glyph is
@@ -420,13 +421,7 @@ export const OstrenaIcons = {
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour. */
 export function argbToCss(value: number): string {
-  const v = value >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r},${g},${b},${Math.round((a / 255) * 1000) / 1000})`;
+  return argbCss(value, ',');
 }
 
 function cssColor(color: number | string | undefined): string {

@@ -3,7 +3,7 @@ import { NavigatorContext, type Route } from './navigator';
 import { currentTimeInSeconds } from './clock';
 import { SharedPreferencesManager, LAST_CHECK_KEY } from '../storage/sharedpref';
 import { CheckUpdate } from './check_update';
-import { homeRoute, preloadHome, SplashPicture } from './startup_parts';
+import { homeRoute, preloadHome, splashPage, SplashPicture } from './startup_parts';
 
 // The first screen. It decides through "lastcheck" whether the update check
 // is due, stores the time of the next one and replaces itself with the check
@@ -21,13 +21,6 @@ export function checkUpdateRoute(): Route {
 export function SplashScreen(): JSX.Element {
   return <SplashScreenState />;
 }
-
-const page: CSSProperties = {
-  height: '100%',
-  boxSizing: 'border-box',
-  paddingTop: 30,
-  background: '#ffffff',
-};
 
 const body: CSSProperties = {
   position: 'relative',
@@ -101,7 +94,7 @@ export class SplashScreenState extends Component {
 
   build(): ReactNode {
     return (
-      <div style={page}>
+      <div style={splashPage}>
         <div style={body}>
           <SplashPicture />
         </div>

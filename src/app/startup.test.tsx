@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Frame, handleBackAction } from './navigator';
 import { OstrenaApp } from './main';
@@ -19,11 +18,10 @@ import { DATABASE_ASSET, DBProvider } from '../util/database_helper';
 import { setUpdatePassPhrases } from '../util/update/update_config';
 import { versionDB } from '../model/version';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
+import { render, unmountAll } from '../../test/helpers/render';
 import { SCHEMA_SQL } from '../../tools/guide/schema';
 import { startGuideServer, type GuideServer } from '../../tools/guide-server';
 import { TEST_PASS_PHRASES } from '../../tools/update/encipher';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The home screen itself is not under test here: a stand-in shows where it appears.
 vi.mock('./home_entry', () => ({ HomePage: () => <div data-stub-home="">home</div> }));
@@ -34,7 +32,6 @@ const ONE_DAY = 86_400;
 
 let guide: GuideServer;
 let prefs: MemoryPreferences;
-const mounted: { root: Root; div: HTMLElement }[] = [];
 
 beforeAll(async () => {
   guide = await startGuideServer({ port: 0, host: '127.0.0.1', mode: 'none', updates: { '3.0': 'UPDATE `version` SET `id`=3.1' } });
@@ -58,25 +55,13 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const { root, div } of mounted.splice(0)) {
-    await act(async () => root.unmount());
-    div.remove();
-  }
+  await unmountAll();
   vi.restoreAllMocks();
   setMicrosecondClock(null);
   await DBProvider.resetForTests();
   setSqlitePlatform(null);
   setAssetBundle(null);
 });
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  const div = document.createElement('div');
-  document.body.appendChild(div);
-  const root = createRoot(div);
-  mounted.push({ root, div });
-  await act(async () => root.render(node));
-  return div;
-}
 
 async function waitFor<T>(what: string, probe: () => T | null | undefined | false, timeout = 5000): Promise<T> {
   const started = Date.now();
@@ -294,10 +279,7 @@ describe('the whole start-up', () => {
   }
 
   async function restart(): Promise<void> {
-    for (const { root, div } of mounted.splice(0)) {
-      await act(async () => root.unmount());
-      div.remove();
-    }
+    await unmountAll();
     await DBProvider.resetForTests();
     forgetSharedPreferencesInstance();
   }

@@ -61,7 +61,8 @@ export function homeRoute(): Route {
   return { name: 'HomePage', build: () => <HomeScreen /> };
 }
 
-const alertPage: CSSProperties = {
+/** A white page with its content 30 px down, as the splash screen and the alert pages show it. */
+export const splashPage: CSSProperties = {
   height: '100%',
   boxSizing: 'border-box',
   paddingTop: 30,
@@ -94,7 +95,7 @@ export function SplashPicture(): JSX.Element {
 /** A white page: 30 px down, the splash picture and, centred over it, an alert box in the iOS look. */
 export function SplashAlertPage(props: { title: string; content: string; actions: readonly IosAlertAction[] }): JSX.Element {
   return (
-    <div style={alertPage}>
+    <div style={splashPage}>
       <div style={alertArea}>
         <SplashPicture />
         <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', width: '100%' }}>

@@ -1,26 +1,13 @@
 import { createElement } from 'react';
 import { EDITORIALE1_HTML, EDITORIALE2_HTML } from './texts/editoriale1';
-import {
-  EditorialButtonBar,
-  EditorialFooter,
-  EditorialPage,
-  FOOTER_COLOPHON,
-  FOOTER_METODO,
-  FOOTER_PREMI,
-  GLYPH_EDITORIALE,
-} from './frame';
+import { bottonBar, bottonFooter } from './editoriale_bars';
+import { EditorialPage, GLYPH_EDITORIALE } from './frame';
 import { HtmlView } from './html_view';
 import { AutoSizeText, ScreenBanner } from './ui';
 
 // The two editorials: a banner, the title in capitals and the body.
 
-export function bottonBar() {
-  return <EditorialButtonBar />;
-}
-
-export function bottonFooter() {
-  return <EditorialFooter entries={[FOOTER_PREMI, FOOTER_METODO, FOOTER_COLOPHON]} />;
-}
+export { bottonBar, bottonFooter };
 
 export function showEditoriale1() {
   return (

@@ -10,27 +10,14 @@ import {
   TITOLO_EDITORIALE1,
   TITOLO_EDITORIALE2,
 } from './texts/intro';
-import {
-  EditorialButtonBar,
-  EditorialFooter,
-  EditorialPage,
-  FOOTER_COLOPHON,
-  FOOTER_METODO,
-  FOOTER_PREMI,
-  GLYPH_EDITORIALE,
-} from './frame';
+import { bottonBar, bottonFooter } from './editoriale_bars';
+import { EditorialPage, GLYPH_EDITORIALE } from './frame';
 import { showEditoriale1Route, showEditoriale2Route } from './routes';
 import { black45, black87, imageUrl } from './ui';
 
 // The introduction: two teaser cards, one for each editorial.
 
-export function bottonBar() {
-  return <EditorialButtonBar />;
-}
-
-export function bottonFooter() {
-  return <EditorialFooter entries={[FOOTER_PREMI, FOOTER_METODO, FOOTER_COLOPHON]} />;
-}
+export { bottonBar, bottonFooter };
 
 /** The introduction page, titled "Editoriale"; its content starts right under the button bar. */
 export function introGuida() {

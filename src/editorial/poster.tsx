@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useBackInterceptor } from '../app/navigator';
-import { argb, assetUrl } from './ui';
+import { argb, CoverImage } from './ui';
 
 // The product card's label: a thumbnail loaded from the guide server (kept in
 // a cache on the device) or the local bottle picture when the product has no
@@ -137,12 +137,7 @@ export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
         data-state="fallback"
         style={{ ...BOX, background: '#ffffff', border, borderRadius: 12, overflow: 'hidden', flex: 'none' }}
       >
-        <img
-          src={assetUrl(fallback)}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-        />
+        <CoverImage path={fallback} />
       </div>
     );
   }

@@ -1,18 +1,13 @@
 import Button from '@mui/material/Button';
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { argbCss } from '../app/argb';
 
 // Small view helpers shared by the home screen, the side menu and the
 // editorial pages.
 
 /** CSS colour of a 32-bit ARGB integer such as 0xFFBD0651. */
 export function argb(value: number): string {
-  const v = value >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+  return argbCss(value, ', ');
 }
 
 /** Black at the toolkit's usual opacities. */
@@ -32,6 +27,18 @@ export function assetUrl(path: string): string {
 /** Address of a picture under "assets/images/". */
 export function imageUrl(file: string): string {
   return assetUrl('assets/images/' + file);
+}
+
+/** A bundled picture covering its box, centred and cut to fit. */
+export function CoverImage({ path }: { path: string }) {
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+    />
+  );
 }
 
 export interface ScreenSize {

@@ -1,4 +1,6 @@
 import { RowTypeError, type FieldMap } from './fields';
+import { camel, type Camel } from './record_table';
+import { RESORT_SERVICES } from './resort_services';
 
 // Caption records of the four detail sheets. A caption record reads a built-in
 // JSON caption text (column key to caption) and writes its captions back by
@@ -8,17 +10,11 @@ import { RowTypeError, type FieldMap } from './fields';
 /** One caption: the key it is read under and the column it is written for. */
 type Caption = readonly [read: string, written: string];
 
-type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
-
 /** The fields of a caption record: one text per caption, named after the column it captions. */
 export type CaptionFieldsOf<C extends readonly Caption[]> = { readonly [E in C[number] as Camel<E[1]>]: string };
 
 /** Captions keyed by column name, in the sheet's order. */
 export type CaptionMap = Map<string, string>;
-
-function camel(key: string): string {
-  return key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
-}
 
 /** A caption: a text; a missing key or a null gives the record's default. */
 function readCaption(map: FieldMap, key: string, dflt: string): string {
@@ -109,17 +105,7 @@ const RESTAURANT_CAPTIONS = same([
   'note_cortesia',
 ] as const);
 
-const RESORT_CAPTIONS = same([
-  'centro_benessere',
-  'sauna',
-  'palestra',
-  'golf',
-  'piscina_coperta',
-  'piscina_scoperta',
-  'strutture_diversamente_abili',
-  'ristorante',
-  'vendita_diretta_prodotti',
-] as const);
+const RESORT_CAPTIONS = same(RESORT_SERVICES);
 
 const ProductBase = captionRecord(PRODUCT_CAPTIONS, '');
 const WineryBase = captionRecord(WINERY_CAPTIONS, '');

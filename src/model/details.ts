@@ -1,50 +1,22 @@
-import { readInt, readText, readTextForm, type FieldMap } from './fields';
+import type { FieldMap } from './fields';
+import { camel, readKind, type Camel, type Kind, type ValueOf } from './record_table';
 
 // The full records of the four detail cards. Each record is described once by
-// its column table (key and kind, in the record's order); the table gives the
-// fields (the lowerCamelCase form of each key), what fromMap reads and what
-// toMap writes back, in the same order.
+// its column table (key and kind as in ./record_table, in the record's order);
+// the table gives the fields (the lowerCamelCase form of each key), what
+// fromMap reads and what toMap writes back, in the same order.
 
-/**
- * Column kinds: `text` (NULL or missing gives ""), `int` (a required integer),
- * `int0` (an integer, NULL or missing gives 0), `textForm` (whatever the column
- * holds, as text; NULL or missing gives "null").
- */
-type Kind = 'text' | 'int' | 'int0' | 'textForm';
-type Column = readonly [key: string, kind: Kind];
-
-type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
-type ValueOf<K extends Kind> = K extends 'int' | 'int0' ? number : string;
+type DetailColumn = readonly [key: string, kind: Kind];
 
 /** The fields of a record described by a column table. */
-export type FieldsOf<C extends readonly Column[]> = { readonly [E in C[number] as Camel<E[0]>]: ValueOf<E[1]> };
+export type FieldsOf<C extends readonly DetailColumn[]> = { readonly [E in C[number] as Camel<E[0]>]: ValueOf<E[1]> };
 
 /** A detail record written back under its column names, in the record's order. */
 export type DetailMap = Map<string, string | number>;
 
-function camel(key: string): string {
-  return key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
-}
-
-function readColumns<C extends readonly Column[]>(columns: C, map: FieldMap): FieldsOf<C> {
+function readColumns<C extends readonly DetailColumn[]>(columns: C, map: FieldMap): FieldsOf<C> {
   const out: Record<string, string | number> = {};
-  for (const [key, kind] of columns) {
-    const field = camel(key);
-    switch (kind) {
-      case 'text':
-        out[field] = readText(map, key);
-        break;
-      case 'int':
-        out[field] = readInt(map, key);
-        break;
-      case 'int0':
-        out[field] = readInt(map, key, 0);
-        break;
-      case 'textForm':
-        out[field] = readTextForm(map, key);
-        break;
-    }
-  }
+  for (const [key, kind] of columns) out[camel(key)] = readKind(map, key, kind);
   return out as FieldsOf<C>;
 }
 
@@ -53,7 +25,7 @@ interface DetailRecord {
   toMap(): DetailMap;
 }
 
-function detailRecord<const C extends readonly Column[]>(columns: C) {
+function detailRecord<const C extends readonly DetailColumn[]>(columns: C) {
   const pairs = columns.map(([key]) => [key, camel(key)] as const);
   class Base implements DetailRecord {
     constructor(fields: FieldsOf<C>) {
@@ -101,7 +73,7 @@ const PRODUCT_COLUMNS = [
   ['id_regione', 'int'],
   ['id_tipo_cantina', 'int'],
   ['nome_cantina', 'text'],
-] as const satisfies readonly Column[];
+] as const satisfies readonly DetailColumn[];
 
 const WINERY_COLUMNS = [
   ['id_cantina', 'int'],
@@ -136,7 +108,7 @@ const WINERY_COLUMNS = [
   ['nome_regione', 'text'],
   // 0 when the producer has no resort.
   ['idResort', 'int0'],
-] as const satisfies readonly Column[];
+] as const satisfies readonly DetailColumn[];
 
 const RESTAURANT_COLUMNS = [
   ['id_ristorante', 'int'],
@@ -163,7 +135,7 @@ const RESTAURANT_COLUMNS = [
   ['cuoco', 'text'],
   ['proprietario', 'text'],
   ['nome_regione', 'text'],
-] as const satisfies readonly Column[];
+] as const satisfies readonly DetailColumn[];
 
 const RESORT_COLUMNS = [
   ['id_resort', 'int0'],
@@ -194,7 +166,7 @@ const RESORT_COLUMNS = [
   ['fa_grappa', 'int0'],
   ['lat', 'textForm'],
   ['lng', 'textForm'],
-] as const satisfies readonly Column[];
+] as const satisfies readonly DetailColumn[];
 
 export type DetailSingleProductFields = FieldsOf<typeof PRODUCT_COLUMNS>;
 export type DetailWineryListFields = FieldsOf<typeof WINERY_COLUMNS>;

@@ -1,7 +1,43 @@
-import { readInt, readText, type FieldMap } from './fields';
+import type { FieldMap } from './fields';
+import { readRow, type Column } from './record_table';
 
 // Rows of the favourites lists of producers, restaurants and resorts, each with
 // its region's name. Columns read but not kept must still have their kind.
+
+const FAV_WINERY_COLUMNS = [
+  ['id_cantina', 'int'],
+  ['id_regione', 'int', 'unkept'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['num_product', 'int'],
+  ['id_tipo_cantina', 'int'],
+  ['nome_regione', 'text'],
+] as const satisfies readonly Column[];
+
+const FAV_RESTAURANT_COLUMNS = [
+  ['id_ristorante', 'int'],
+  ['id_regione', 'int', 'unkept'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['baci', 'text', 'unkept'],
+  ['prezzo', 'text', 'unkept'],
+  ['nome_regione', 'text'],
+] as const satisfies readonly Column[];
+
+const FAV_RESORT_COLUMNS = [
+  ['id_resort', 'int'],
+  ['id_regione', 'int', 'unkept'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['nome_regione', 'text'],
+] as const satisfies readonly Column[];
+
+/** The column tables of the favourites rows, by record. */
+export const FAVORITE_ROW_TABLES = {
+  FavWineryList: FAV_WINERY_COLUMNS,
+  ListFavR: FAV_RESTAURANT_COLUMNS,
+  ListFavResort: FAV_RESORT_COLUMNS,
+} as const;
 
 /** A favourite producer. */
 export class FavWineryList {
@@ -15,16 +51,7 @@ export class FavWineryList {
   ) {}
 
   static fromMap(map: FieldMap): FavWineryList {
-    const idCantina = readInt(map, 'id_cantina');
-    readInt(map, 'id_regione');
-    return new FavWineryList(
-      idCantina,
-      readText(map, 'nome'),
-      readText(map, 'indirizzo'),
-      readInt(map, 'num_product'),
-      readInt(map, 'id_tipo_cantina'),
-      readText(map, 'nome_regione'),
-    );
+    return new FavWineryList(...readRow(FAV_WINERY_COLUMNS, map));
   }
 }
 
@@ -38,13 +65,7 @@ export class ListFavR {
   ) {}
 
   static fromMap(map: FieldMap): ListFavR {
-    const idRistorante = readInt(map, 'id_ristorante');
-    readInt(map, 'id_regione');
-    const nome = readText(map, 'nome');
-    const indirizzo = readText(map, 'indirizzo');
-    readText(map, 'baci');
-    readText(map, 'prezzo');
-    return new ListFavR(idRistorante, nome, indirizzo, readText(map, 'nome_regione'));
+    return new ListFavR(...readRow(FAV_RESTAURANT_COLUMNS, map));
   }
 }
 
@@ -58,8 +79,6 @@ export class ListFavResort {
   ) {}
 
   static fromMap(map: FieldMap): ListFavResort {
-    const idResort = readInt(map, 'id_resort');
-    readInt(map, 'id_regione');
-    return new ListFavResort(idResort, readText(map, 'nome'), readText(map, 'indirizzo'), readText(map, 'nome_regione'));
+    return new ListFavResort(...readRow(FAV_RESORT_COLUMNS, map));
   }
 }

@@ -1,4 +1,61 @@
-import { readInt, readText, type FieldMap } from './fields';
+import type { FieldMap } from './fields';
+import { readRow, type Column } from './record_table';
+
+const PRODUCT_ROW_COLUMNS = [
+  ['id_vino', 'int'],
+  ['id_cantina', 'int'],
+  ['nome', 'text'],
+  ['grappoli_colore', 'text'],
+  ['anno', 'text'],
+  ['id_tipologia', 'int'],
+  ['tipologia', 'text'],
+  ['prezzo', 'text'],
+  ['nome_cantina', 'text'],
+  ['id_regione', 'int'],
+] as const satisfies readonly Column[];
+
+const FIRST_LIST_COLUMNS = [
+  ['id_regione', 'int0'],
+  ['ds_regione', 'text'],
+  ['num_result', 'int0'],
+] as const satisfies readonly Column[];
+
+const SECOND_LIST_COLUMNS = [
+  ['id_cantina', 'int0'],
+  // The region is selected too; it must be an integer, but the row keeps nothing of it.
+  ['id_regione', 'int0', 'unkept'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['num_product', 'int0'],
+] as const satisfies readonly Column[];
+
+const SECOND_LIST_R_COLUMNS = [
+  ['id_ristorante', 'int0'],
+  ['id_regione', 'int0'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['baci', 'text'],
+  ['prezzo', 'text'],
+] as const satisfies readonly Column[];
+
+const SECOND_LIST_RESORT_COLUMNS = [
+  ['id_resort', 'int0'],
+  ['id_regione', 'int0'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+] as const satisfies readonly Column[];
+
+const NAME_COLUMNS = [['nome', 'text']] as const satisfies readonly Column[];
+
+/** The column tables of the list rows, by record. */
+export const LIST_TABLES = {
+  ProductsFromWinery: PRODUCT_ROW_COLUMNS,
+  FirstList: FIRST_LIST_COLUMNS,
+  SecondList: SECOND_LIST_COLUMNS,
+  SecondListR: SECOND_LIST_R_COLUMNS,
+  SecondListResort: SECOND_LIST_RESORT_COLUMNS,
+  NameCantineRistorantiList: NAME_COLUMNS,
+} as const;
 
 /** One product of any product list; also the restaurant and resort hits of the search. */
 export class ProductsFromWinery {
@@ -16,18 +73,7 @@ export class ProductsFromWinery {
   ) {}
 
   static fromMap(map: FieldMap): ProductsFromWinery {
-    return new ProductsFromWinery(
-      readInt(map, 'id_vino'),
-      readInt(map, 'id_cantina'),
-      readText(map, 'nome'),
-      readText(map, 'grappoli_colore'),
-      readText(map, 'anno'),
-      readInt(map, 'id_tipologia'),
-      readText(map, 'tipologia'),
-      readText(map, 'prezzo'),
-      readText(map, 'nome_cantina'),
-      readInt(map, 'id_regione'),
-    );
+    return new ProductsFromWinery(...readRow(PRODUCT_ROW_COLUMNS, map));
   }
 }
 
@@ -40,7 +86,7 @@ export class FirstList {
   ) {}
 
   static fromMap(map: FieldMap): FirstList {
-    return new FirstList(readInt(map, 'id_regione', 0), readText(map, 'ds_regione'), readInt(map, 'num_result', 0));
+    return new FirstList(...readRow(FIRST_LIST_COLUMNS, map));
   }
 }
 
@@ -54,10 +100,7 @@ export class SecondList {
   ) {}
 
   static fromMap(map: FieldMap): SecondList {
-    const idCantina = readInt(map, 'id_cantina', 0);
-    // The region is selected too; it must be an integer, but the row keeps nothing of it.
-    readInt(map, 'id_regione', 0);
-    return new SecondList(idCantina, readText(map, 'nome'), readText(map, 'indirizzo'), readInt(map, 'num_product', 0));
+    return new SecondList(...readRow(SECOND_LIST_COLUMNS, map));
   }
 }
 
@@ -73,14 +116,7 @@ export class SecondListR {
   ) {}
 
   static fromMap(map: FieldMap): SecondListR {
-    return new SecondListR(
-      readInt(map, 'id_ristorante', 0),
-      readInt(map, 'id_regione', 0),
-      readText(map, 'nome'),
-      readText(map, 'indirizzo'),
-      readText(map, 'baci'),
-      readText(map, 'prezzo'),
-    );
+    return new SecondListR(...readRow(SECOND_LIST_R_COLUMNS, map));
   }
 }
 
@@ -94,7 +130,7 @@ export class SecondListResort {
   ) {}
 
   static fromMap(map: FieldMap): SecondListResort {
-    return new SecondListResort(readInt(map, 'id_resort', 0), readInt(map, 'id_regione', 0), readText(map, 'nome'), readText(map, 'indirizzo'));
+    return new SecondListResort(...readRow(SECOND_LIST_RESORT_COLUMNS, map));
   }
 }
 
@@ -103,6 +139,6 @@ export class NameCantineRistorantiList {
   constructor(readonly nome: string) {}
 
   static fromMap(map: FieldMap): NameCantineRistorantiList {
-    return new NameCantineRistorantiList(readText(map, 'nome'));
+    return new NameCantineRistorantiList(...readRow(NAME_COLUMNS, map));
   }
 }

@@ -1,7 +1,62 @@
-import { readInt, readReal, readText, type FieldMap } from './fields';
+import type { FieldMap } from './fields';
+import { readRow, type Column } from './record_table';
 
 // Map points near a position. The squared distance the query sorts by is read
 // (it must be a real) but not kept; every point has a real latitude and longitude.
+
+const W_MARKER_COLUMNS = [
+  ['id_cantina', 'int'],
+  ['id_regione', 'int'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['num_product', 'int'],
+  ['distanza', 'real', 'unkept'],
+  ['lat', 'real'],
+  ['lng', 'real'],
+] as const satisfies readonly Column[];
+
+const R_MARKER_COLUMNS = [
+  ['id_ristorante', 'int'],
+  ['id_regione', 'int', 'unkept'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['ds_regione', 'text'],
+  ['baci', 'text'],
+  ['prezzo', 'text', 'unkept'],
+  ['distanza', 'real', 'unkept'],
+  ['lat', 'real'],
+  ['lng', 'real'],
+] as const satisfies readonly Column[];
+
+const RESORT_MARKER_COLUMNS = [
+  ['id_resort', 'int'],
+  ['id_regione', 'int', 'unkept'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['ds_regione', 'text'],
+  ['distanza', 'real', 'unkept'],
+  ['lat', 'real'],
+  ['lng', 'real'],
+] as const satisfies readonly Column[];
+
+const O_MARKER_COLUMNS = [
+  ['id_cantina', 'int'],
+  ['id_regione', 'int'],
+  ['id_tipo_cantina', 'int0'],
+  ['nome', 'text'],
+  ['indirizzo', 'text'],
+  ['distanza', 'real', 'unkept'],
+  ['lat', 'real'],
+  ['lng', 'real'],
+] as const satisfies readonly Column[];
+
+/** The column tables of the map points, by record. */
+export const MARKER_TABLES = {
+  ListWMarker: W_MARKER_COLUMNS,
+  ListRMarker: R_MARKER_COLUMNS,
+  ListResortMarker: RESORT_MARKER_COLUMNS,
+  ListOMarker: O_MARKER_COLUMNS,
+} as const;
 
 /** A producer near the device. */
 export class ListWMarker {
@@ -16,13 +71,7 @@ export class ListWMarker {
   ) {}
 
   static fromMap(map: FieldMap): ListWMarker {
-    const idCantina = readInt(map, 'id_cantina');
-    const idRegione = readInt(map, 'id_regione');
-    const nome = readText(map, 'nome');
-    const indirizzo = readText(map, 'indirizzo');
-    const numProduct = readInt(map, 'num_product');
-    readReal(map, 'distanza');
-    return new ListWMarker(idCantina, idRegione, nome, indirizzo, numProduct, readReal(map, 'lat'), readReal(map, 'lng'));
+    return new ListWMarker(...readRow(W_MARKER_COLUMNS, map));
   }
 }
 
@@ -39,15 +88,7 @@ export class ListRMarker {
   ) {}
 
   static fromMap(map: FieldMap): ListRMarker {
-    const idRistorante = readInt(map, 'id_ristorante');
-    readInt(map, 'id_regione');
-    const nome = readText(map, 'nome');
-    const indirizzo = readText(map, 'indirizzo');
-    const dsRegione = readText(map, 'ds_regione');
-    const baci = readText(map, 'baci');
-    readText(map, 'prezzo');
-    readReal(map, 'distanza');
-    return new ListRMarker(idRistorante, nome, indirizzo, dsRegione, baci, readReal(map, 'lat'), readReal(map, 'lng'));
+    return new ListRMarker(...readRow(R_MARKER_COLUMNS, map));
   }
 }
 
@@ -63,13 +104,7 @@ export class ListResortMarker {
   ) {}
 
   static fromMap(map: FieldMap): ListResortMarker {
-    const idResort = readInt(map, 'id_resort');
-    readInt(map, 'id_regione');
-    const nome = readText(map, 'nome');
-    const indirizzo = readText(map, 'indirizzo');
-    const dsRegione = readText(map, 'ds_regione');
-    readReal(map, 'distanza');
-    return new ListResortMarker(idResort, nome, indirizzo, dsRegione, readReal(map, 'lat'), readReal(map, 'lng'));
+    return new ListResortMarker(...readRow(RESORT_MARKER_COLUMNS, map));
   }
 }
 
@@ -89,12 +124,6 @@ export class ListOMarker {
   ) {}
 
   static fromMap(map: FieldMap): ListOMarker {
-    const idCantina = readInt(map, 'id_cantina');
-    const idRegione = readInt(map, 'id_regione');
-    const idTipoCantina = readInt(map, 'id_tipo_cantina', 0);
-    const nome = readText(map, 'nome');
-    const indirizzo = readText(map, 'indirizzo');
-    readReal(map, 'distanza');
-    return new ListOMarker(idCantina, idRegione, idTipoCantina, nome, indirizzo, readReal(map, 'lat'), readReal(map, 'lng'));
+    return new ListOMarker(...readRow(O_MARKER_COLUMNS, map));
   }
 }

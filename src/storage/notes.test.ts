@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setDocuments } from '../platform/documents';
-import { MemoryDocuments } from '../platform/documents_memory';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { MemoryDocuments } from '../platform/documents_memory';
+import { memoryDocuments, restoreDocuments } from '../../test/helpers/documents';
 import {
   NotesProduct,
   NotesResort,
@@ -17,18 +17,10 @@ let docs: MemoryDocuments;
 let lines: string[];
 
 beforeEach(() => {
-  docs = new MemoryDocuments();
-  setDocuments(docs);
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
+  ({ docs, lines } = memoryDocuments());
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  setDocuments(null);
-});
+afterEach(restoreDocuments);
 
 describe('files', () => {
   test.each([

@@ -3,6 +3,7 @@ import { mapRows } from '../../model/fields';
 import { ProductsFromWinery } from '../../model/lists';
 import { PRODUCT_KIND_CLAUSE } from './lists';
 import { REGIONS } from '../../model/regions';
+import { RESORT_SERVICES } from '../../model/resort_services';
 
 // The one query behind the five search forms. Texts the reader typed or picked
 // are bound as parameters; only our own codes (types, styles, processing codes,
@@ -59,18 +60,7 @@ const STYLE_SLOTS: readonly (readonly [string, string])[] = [
 ];
 
 /** The resort service columns, by slot. */
-export const SERVICE_COLUMNS: readonly string[] = [
-  'centro_benessere',
-  'sauna',
-  'palestra',
-  'golf',
-  'piscina_coperta',
-  'piscina_scoperta',
-  'strutture_diversamente_abili',
-  'ristorante',
-  'vendita_diretta_prodotti',
-  'fa_vino',
-];
+export const SERVICE_COLUMNS: readonly string[] = [...RESORT_SERVICES, 'fa_vino'];
 
 /** The processing-method codes of the wine form. */
 const PROCESSING_CODES: ReadonlySet<string> = new Set(['10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);

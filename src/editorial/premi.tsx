@@ -18,6 +18,7 @@ import {
 } from './frame';
 import { detailProductRoute } from './routes';
 import { argb, AutoSizeText, black54, black87, ScreenBanner, useScreenSize } from './ui';
+import { REGIONS } from '../model/regions';
 
 // The awards page: the guide's best wines of the year, with their rating marks.
 
@@ -49,31 +50,7 @@ const BLUE_GREY = '#607d8b';
 
 /** Region id as decimal text to the region's name in capitals. */
 export function regionTable(): Map<string, string> {
-  return new Map(
-    [
-      "VALLE D'AOSTA",
-      'PIEMONTE',
-      'LOMBARDIA',
-      'ALTO ADIGE',
-      'TRENTINO',
-      'FRIULI VENEZIA GIULIA',
-      'VENETO',
-      'LIGURIA',
-      'EMILIA ROMAGNA',
-      'TOSCANA',
-      'MARCHE',
-      'UMBRIA',
-      'LAZIO',
-      'ABRUZZO',
-      'MOLISE',
-      'CAMPANIA',
-      'PUGLIA',
-      'BASILICATA',
-      'CALABRIA',
-      'SICILIA',
-      'SARDEGNA',
-    ].map((name, i) => [String(i + 1), name]),
-  );
+  return new Map(REGIONS.map((r) => [String(r.id), r.name]));
 }
 
 type Load = { state: 'pending' } | { state: 'done'; rows: readonly ProductsFromWinery[] };

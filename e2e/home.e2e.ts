@@ -106,6 +106,10 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
       const vino = (await page.getByTestId('tile-VINO').boundingBox())!;
       expect(vino.y - (topRow.y + topRow.height)).toBeCloseTo(15, 0);
     }
+    // The tiles' content keeps 15 px from their bottom edge, border included.
+    const vinoBox = (await page.getByTestId('tile-VINO').boundingBox())!;
+    const vinoLabel = (await page.getByTestId('tile-VINO').locator('div').boundingBox())!;
+    expect(vinoBox.y + vinoBox.height - (vinoLabel.y + vinoLabel.height)).toBeCloseTo(15, 0);
     // Labels of the two-line tile and the web-address button.
     expect(await page.getByTestId('tile-CAMERE SU VIGNA').innerText()).toBe('CAMERE\nSU VIGNA');
     expect(await page.getByTestId('home-web').innerText()).toBe(new URL(BUILT_GUIDE_SERVER).host);
@@ -306,6 +310,8 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     }
     const footer = top.getByTestId('bottonFooter');
     expect((await footer.getByRole('button').allInnerTexts()).map((t) => t.trim())).toEqual(FOOTERS[name].map(([l]) => l));
+    // 10 px above and below the 25 px icons, the white border drawn inside.
+    for (const b of await footer.getByRole('button').all()) expect((await b.boundingBox())!.height).toBeCloseTo(45, 0);
     // Each footer entry piles its page on this one; back returns to this page.
     for (const [label, target] of FOOTERS[name]) {
       const before = await stackSize(page);

@@ -92,7 +92,8 @@ function Tile(props: {
         height: props.side,
         minWidth: 0,
         flex: 'none',
-        p: '15px 4px',
+        // 15 px from the outer edges above and below: the 3 px border counts in.
+        p: '12px 4px',
         background: 'transparent',
         border: `3px solid ${TILE_BORDER}`,
         borderRadius: '10px',

@@ -143,7 +143,7 @@ export function EditorialFooter({ entries }: { entries: readonly [FooterEntry, F
           label={e.label}
           background="rgba(255, 255, 255, 0.2)"
           color="#000000"
-          border="2px solid #ffffff"
+          border={{ width: 2, color: '#ffffff' }}
           iconBox={i === 2 ? 36 : undefined}
           iconGap={2}
           icon={<OstrenaIcon code={e.icon} size={25} color="#000000" />}

@@ -46,6 +46,15 @@ async function readBody(res: Response, onProgress: (loaded: number, total: numbe
   return new Blob(chunks as BlobPart[], { type });
 }
 
+/** Drops a cached label that turned out not to be a picture, so that the next showing loads it again. */
+async function forget(url: string): Promise<void> {
+  try {
+    await (await openCache())?.delete(url);
+  } catch {
+    // Nothing to drop.
+  }
+}
+
 /** The label's picture: from the cache when it has been loaded before, else from the server. */
 function useCachedImage(url: string | null): LabelState {
   const [state, setState] = useState<LabelState>({ kind: 'loading', loaded: 0, total: null });
@@ -55,8 +64,9 @@ function useCachedImage(url: string | null): LabelState {
     let live = true;
     let objectUrl: string | null = null;
     const show = (blob: Blob) => {
+      if (!live) return;
       objectUrl = URL.createObjectURL(blob);
-      if (live) setState({ kind: 'loaded', src: objectUrl });
+      setState({ kind: 'loaded', src: objectUrl });
     };
     setState({ kind: 'loading', loaded: 0, total: null });
     void (async () => {
@@ -127,8 +137,9 @@ export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
   const state = useCachedImage(url);
   const [dialog, setDialog] = useState(false);
   const border = `1px solid ${argb(borderColor)}`;
-  const [directFailed, setDirectFailed] = useState(false);
-  useEffect(() => setDirectFailed(false), [url]);
+  // The picture element could not show what it got (no picture, or none to be had).
+  const [imageFailed, setImageFailed] = useState(false);
+  useEffect(() => setImageFailed(false), [url]);
 
   if (url === null) {
     return (
@@ -144,7 +155,7 @@ export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
 
   let content;
   let shown: string = state.kind;
-  if (state.kind === 'loaded' || (state.kind === 'direct' && !directFailed)) {
+  if ((state.kind === 'loaded' || state.kind === 'direct') && !imageFailed) {
     content = (
       <div
         style={{ ...BOX, border, borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center' }}
@@ -153,7 +164,10 @@ export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
           src={state.src}
           alt=""
           draggable={false}
-          onError={state.kind === 'direct' ? () => setDirectFailed(true) : undefined}
+          onError={() => {
+            if (state.kind === 'loaded') void forget(url);
+            setImageFailed(true);
+          }}
           style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
         />
       </div>

@@ -76,7 +76,8 @@ function MiglioriviniView() {
         if (live) setLoad({ state: 'done', rows });
       },
       () => {
-        // A failed read leaves the progress ring in place.
+        // A failed read shows the progress ring, also in place of rows read before.
+        if (live) setLoad((l) => (l.state === 'pending' ? l : { state: 'pending' }));
       },
     );
     return () => {

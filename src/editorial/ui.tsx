@@ -265,13 +265,15 @@ export function RoundButton(props: {
   background: string;
   /** Colour of the label. */
   color: string;
-  border?: string;
+  /** A solid border, drawn inside the button's edge: the content keeps its 10 px above and below. */
+  border?: { width: number; color: string };
   onClick: () => void;
   testId?: string;
   /** Grows to an equal share of its row (default); false keeps the given width. */
   share?: boolean;
   width?: number | string;
 }) {
+  const borderWidth = props.border?.width ?? 0;
   return (
     <Button
       variant="contained"
@@ -282,11 +284,11 @@ export function RoundButton(props: {
         width: props.width,
         minWidth: 0,
         borderRadius: '30px',
-        py: '10px',
-        px: '10px',
+        py: `${10 - borderWidth}px`,
+        px: `${10 - borderWidth}px`,
         background: props.background,
         color: props.color,
-        border: props.border,
+        border: props.border ? `${borderWidth}px solid ${props.border.color}` : undefined,
         textTransform: 'none',
         fontWeight: 500,
         lineHeight: 1.2,

@@ -91,7 +91,7 @@ CREATE TABLE version (
 export const INDEX_SQL = `
 CREATE INDEX idx_vini_cantina ON vini (id_cantina);
 CREATE INDEX idx_vini_tipologia ON vini (id_tipologia);
-CREATE INDEX idx_vini_anno ON vini (vino_anno);
+CREATE INDEX idx_vini_anno ON vini (vino_anno) WHERE vino_anno = 1;
 CREATE INDEX idx_vini_similar ON vini (id_tipologia, grappoli_colore, uve);
 CREATE INDEX idx_cantine_regione ON cantine (id_regione, id_tipo_cantina);
 CREATE INDEX idx_ristoranti_regione ON ristoranti (id_regione);

@@ -8,13 +8,14 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-700-italic.css';
-import { Frame } from './navigator';
+import { Frame, handleBackAction } from './navigator';
 import { _ostrenaThemeData } from './theme';
 import { SplashScreen } from './splash';
 import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle, WebAssetBundle } from '../platform/assets';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
+import { listenSystemBack } from '../platform/system_back';
 
 export { _ostrenaThemeData } from './theme';
 export { currentTimeInSeconds } from './clock';
@@ -90,6 +91,7 @@ function setUpWebServices(): void {
 /** Starts the app: the root application as the root of the view tree, and nothing else. */
 export function main(): void {
   setUpWebServices();
+  listenSystemBack(handleBackAction);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

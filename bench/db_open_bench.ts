@@ -1,17 +1,13 @@
 import { statSync } from 'node:fs';
 import { newPhone, stopAll } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
+import { median } from './_stats';
 
 // Opening the guide database in headless Chromium: the first start (asset
 // fetched, copied into the origin-private file system, opened, data version
 // read) and a later start (the copy opened). Target: a later start under 100 ms.
 
 const RUNS = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 const asset = statSync('public/assets/databases/OSTRENA2024.sqlite').size;
 const guide = await startGuideServer({ port: 0 });

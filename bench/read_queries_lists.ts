@@ -9,6 +9,7 @@ import { NodeFileBackend } from '../src/platform/files_node';
 import { loadSqlJsNode } from '../src/platform/sqljs_node';
 import * as lists from '../src/util/queries/lists';
 import * as details from '../src/util/queries/details';
+import { median } from './_stats';
 
 // The list and detail queries on the full-size guide in Node (sql.js): the
 // median time of each over RUNS runs. Target: the slowest under 20 ms.
@@ -114,12 +115,6 @@ export const cases: { name: string; run: (db: SqlExecutor) => Promise<unknown> }
   { name: 'getDetailRestaurant', run: withPicks((db, p) => details.getDetailRestaurant(db, [p.restaurant, 'tot_ristoranti'])) },
   { name: 'getDetailResort', run: withPicks((db, p) => details.getDetailResort(db, [p.resort, 'tot_resort'])) },
 ];
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 /** Wraps a database so that the SQL texts of a case can be shown with their query plans. */
 function capturing(db: SqliteDatabase): { db: SqlExecutor; texts: string[] } {

@@ -11,6 +11,7 @@ import { getSearchResults, type SearchCriteria } from '../src/util/queries/searc
 import { getSimilarProducts, type SimilarArgs } from '../src/util/queries/similar';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
 import { getFavoritesProducts, getFavoritesResort, getFavoritesRestaurant, getFavoritesWinery } from '../src/util/queries/favorites';
+import { median } from './_stats';
 
 // The search, similar-products, near-position and favourites queries on the
 // full-size sample guide, through sql.js as the app runs them, and the same SQL
@@ -93,11 +94,6 @@ export function nativeExecutor(file: string): { db: SqlExecutor; close: () => vo
     },
   };
   return { db, close: () => native.close() };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
 /** How many SQL texts one run of a case sends. */

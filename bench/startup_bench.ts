@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { distDir, newPhone, stopAll } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
+import { median } from './_stats';
 
 // Start-up in headless Chromium, the guide server answering "no update": the
 // time from the navigation's start to the home screen being the visible
@@ -15,11 +16,6 @@ const RUNS = 7;
 const LATER_PER_RUN = 2;
 const FIRST_TARGET_MS = 1500;
 const LATER_TARGET_MS = 800;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
 
 function kib(n: number): string {
   return `${(n / 1024).toFixed(1)} KiB`;

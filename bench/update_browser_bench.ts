@@ -7,6 +7,7 @@ import { SqlJsPlatform } from '../src/platform/sqlite_sqljs';
 import { NodeFileBackend } from '../src/platform/files_node';
 import { loadSqlJsNode } from '../src/platform/sqljs_node';
 import { benchRows, benchUpdateSql, BENCH_STATEMENTS } from './update_bench';
+import { median } from './_stats';
 
 // A database update of 10,000 statements in the built app in headless
 // Chromium: the guide server offers it, "Aggiorna" applies it (decipher,
@@ -43,6 +44,5 @@ try {
   await guide.close();
   await stopAll();
 }
-const sorted = [...times].sort((a, b) => a - b);
 console.log(`update of ${BENCH_STATEMENTS} statements in Chromium (decipher, filter, apply, commit, write-back): runs ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-console.log(`median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms (target < 2000 ms)`);
+console.log(`median ${median(times).toFixed(0)} ms (target < 2000 ms)`);

@@ -2,6 +2,7 @@ import { lazy, Suspense, type CSSProperties, type JSX, type ReactNode } from 're
 import CircularProgress from '@mui/material/CircularProgress';
 import { ShownAs, type Route } from './navigator';
 import { IosAlert, type IosAlertAction } from './ios_alert';
+import { assetUrl } from '../platform/assets';
 
 // Pieces the start-up screens share: the splash picture, the waiting page,
 // the alert page over the splash picture, and the home screen, which is
@@ -11,8 +12,7 @@ import { IosAlert, type IosAlertAction } from './ios_alert';
 export const SPLASH_IMAGE = 'assets/images/splash.jpg';
 
 export function splashImageUrl(): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return base.replace(/\/?$/, '/') + SPLASH_IMAGE;
+  return assetUrl(SPLASH_IMAGE);
 }
 
 const loadHome = () => import('./home_entry');

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbCss } from '../app/argb';
+import { assetUrl } from '../platform/assets';
 
 // Small view helpers shared by the home screen, the side menu and the
 // editorial pages.
@@ -17,12 +18,6 @@ export const black45 = 'rgba(0, 0, 0, 0.45)';
 
 /** The wine accent of the editorial pages. */
 export const ACCENT = argb(0xffbd0651);
-
-/** Address of a file shipped under public/, e.g. "assets/images/home.png". */
-export function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return base.replace(/\/?$/, '/') + path.replace(/^\//, '');
-}
 
 /** Address of a picture under "assets/images/". */
 export function imageUrl(file: string): string {

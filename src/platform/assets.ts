@@ -12,12 +12,26 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+function underBase(base: string, path: string): string {
+  return base.replace(/\/?$/, '/') + path.replace(/^\//, '');
+}
+
+/** Where the app is served from (the build's base). */
+function appBase(): string {
+  return (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+}
+
+/** Address of a file shipped under public/, e.g. "assets/images/home.png". */
+export function assetUrl(path: string): string {
+  return underBase(appBase(), path);
+}
+
 /** Assets fetched from where the app is served. */
 export class WebAssetBundle implements AssetBundle {
-  constructor(private readonly base: string = import.meta.env?.BASE_URL ?? '/') {}
+  constructor(private readonly base: string = appBase()) {}
 
   async load(path: string): Promise<Uint8Array> {
-    const url = new URL(this.base.replace(/\/?$/, '/') + path, document.baseURI).toString();
+    const url = new URL(underBase(this.base, path), document.baseURI).toString();
     let res: Response;
     try {
       res = await fetch(url);

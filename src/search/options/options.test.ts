@@ -30,7 +30,7 @@ describe('the option lists', () => {
     expect(mueller).toBeGreaterThan(0);
     expect(mueller).toBeLessThan(grappaGrapeOptions.indexOf('Muristellu'));
     const n = grappaGrapeOptions.indexOf('n.d.');
-    expect([grappaGrapeOptions[n - 1][0], grappaGrapeOptions[n + 1][0]]).toEqual(['N', 'N']);
+    expect([grappaGrapeOptions[n - 1][0], grappaGrapeOptions[n + 1][0]]).toEqual(['M', 'N']);
   });
 
   it('offers the 21 stored region names in alphabetical order, and the scores 2 to 5', () => {

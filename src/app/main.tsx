@@ -8,18 +8,22 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-700-italic.css';
-import { Frame, handleBackAction } from './navigator';
-import { _ostrenaThemeData } from './theme';
-import { SplashScreen } from './splash';
+import { Frame, handleBackAction, registerScreens } from '../ui/navigator';
+import { _ostrenaThemeData } from '../ui/theme';
+import { splashRoute } from '../ui/routes';
+import { SCREENS } from './screens';
 import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle, WebAssetBundle } from '../platform/assets';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
 
-export { _ostrenaThemeData } from './theme';
+export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
 export { setStatusBarDarkForeground } from '../platform/status_bar';
+
+// Every route of the app is built from the one table of screens.
+registerScreens(SCREENS);
 
 const APP_CSS = `
 html, body, #root { height: 100%; margin: 0; }
@@ -31,7 +35,7 @@ export function OstrenaApp(): JSX.Element {
   return (
     <>
       <GlobalStyles styles={APP_CSS} />
-      <Frame initial={{ name: 'SplashScreen', build: () => <SplashScreen /> }} theme={_ostrenaThemeData()} />
+      <Frame initial={splashRoute()} theme={_ostrenaThemeData()} />
     </>
   );
 }

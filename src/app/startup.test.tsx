@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, StrictMode, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Frame, handleBackAction } from './navigator';
+import { Frame, handleBackAction } from '../ui/navigator';
 import { OstrenaApp } from './main';
 import { SplashScreen } from './splash';
 import { CheckUpdate, UPDATE_ALERT_CONTENT, UPDATE_ALERT_TITLE } from './check_update';
@@ -24,7 +24,7 @@ import { startGuideServer, type GuideServer } from '../../tools/guide-server';
 import { TEST_PASS_PHRASES } from '../../tools/update/encipher';
 
 // The home screen itself is not under test here: a stand-in shows where it appears.
-vi.mock('./home_entry', () => ({ HomePage: () => <div data-stub-home="">home</div> }));
+vi.mock('./home', () => ({ HomePage: () => <div data-stub-home="">home</div> }));
 
 const NOW_MICROS = 1_700_000_000_000_000n;
 const NOW = 1_700_000_000;

@@ -10,8 +10,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import CloseIcon from '@mui/icons-material/Close';
 import { useBackInterceptor, useIsTopPage, useNavigator, type Route } from './navigator';
 import { OstrenaIcon } from './ostrena_icons';
-import { displayFirstListRoute, homeRoute, searchWinesRoute } from '../editorial/routes';
-import { argb, imageUrl } from '../editorial/ui';
+import { displayFirstListRoute, homeRoute, searchWinesRoute } from './routes';
+import { argbToCss } from './colors';
+import { imageUrl } from './widgets';
 
 // The side menu of the browsing screens: home, the region lists of four
 // sections, the search hub, and "Chiudi".
@@ -72,7 +73,7 @@ export function DrawerApp() {
       <Divider />
       <ListItemButton onClick={close}>
         <ListItemText primary="Chiudi" />
-        <CloseIcon sx={{ color: argb(0xff810e3d) }} />
+        <CloseIcon sx={{ color: argbToCss(0xff810e3d) }} />
       </ListItemButton>
     </List>
   );

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { argb, black87, imageUrl } from '../editorial/ui';
+import { argbToCss } from './colors';
+import { black87, imageUrl } from './widgets';
 
 // Rating marks of list rows and of the product card's header. A rating text
 // holds one character per mark; only the number of characters counts.
@@ -63,7 +64,7 @@ function symbol(key: string, file: string, height: number): ReactElement {
  */
 export function createGrappoli(grappoliColore: string, idTipologia: number, color: number): ReactElement[] {
   const n = (grappoliColore ?? '').length;
-  const out = [figure('n', n, argb(color))];
+  const out = [figure('n', n, argbToCss(color))];
   if (n >= 1) out.push(symbol('s', symbolFileOf(idTipologia), 18));
   return out;
 }

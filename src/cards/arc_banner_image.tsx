@@ -1,4 +1,4 @@
-import { CoverImage } from './ui';
+import { CoverImage } from '../ui/widgets';
 
 // The picture across the top of the product card: as wide as the screen, 180 high.
 

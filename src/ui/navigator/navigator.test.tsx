@@ -12,9 +12,9 @@ import {
   useNavigator,
   type NavigatorApi,
   type Route,
-} from './navigator';
-import { _ostrenaThemeData } from './theme';
-import { render, unmountAll } from '../../test/helpers/render';
+} from './index';
+import { _ostrenaThemeData } from '../theme';
+import { render, unmountAll } from '../../../test/helpers/render';
 
 
 afterEach(async () => {

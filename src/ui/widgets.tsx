@@ -1,23 +1,14 @@
 import Button from '@mui/material/Button';
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { argbCss } from '../app/argb';
 import { assetUrl } from '../platform/assets';
 
-// Small view helpers shared by the home screen, the side menu and the
-// editorial pages.
-
-/** CSS colour of a 32-bit ARGB integer such as 0xFFBD0651. */
-export function argb(value: number): string {
-  return argbCss(value, ', ');
-}
+// Small view helpers shared by the screens: pictures, the screen's size, a
+// text that shrinks to fit, and the round buttons.
 
 /** Black at the toolkit's usual opacities. */
 export const black87 = 'rgba(0, 0, 0, 0.87)';
 export const black54 = 'rgba(0, 0, 0, 0.54)';
 export const black45 = 'rgba(0, 0, 0, 0.45)';
-
-/** The wine accent of the editorial pages. */
-export const ACCENT = argb(0xffbd0651);
 
 /** Address of a picture under "assets/images/". */
 export function imageUrl(file: string): string {
@@ -66,10 +57,6 @@ function subscribeSize(onChange: () => void): () => void {
 /** The screen's size in CSS pixels; a rotation re-renders the caller. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribeSize, readSize, readSize);
-}
-
-export function Gap({ h, w }: { h?: number; w?: number }) {
-  return <div aria-hidden style={{ height: h ?? 0, width: w ?? 0, flex: 'none' }} />;
 }
 
 export interface AutoSizeTextProps {
@@ -238,14 +225,6 @@ export function ScreenBanner(props: { file: string; height: number; fit: Picture
         maxWidth: '100vw',
       }}
     />
-  );
-}
-
-export function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 80 }}>
-      {children}
-    </div>
   );
 }
 

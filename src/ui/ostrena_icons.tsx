@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { argbCss } from './argb';
+import { argbToCss } from './colors';
 
 // OstrenaIcons: the app's own glyph set, drawn as SVG on a 24 x 24 grid and
 // addressed by the code points the screens use (0xE800 to 0xE842). A glyph is
@@ -418,11 +418,6 @@ export const OstrenaIcons = {
 
 // ---------------------------------------------------------------------------
 // Colours and rendering.
-
-/** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour. */
-export function argbToCss(value: number): string {
-  return argbCss(value, ',');
-}
 
 function cssColor(color: number | string | undefined): string {
   if (color === undefined) return 'currentColor';

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import ErrorIcon from '@mui/icons-material/Error';
-import { useBackInterceptor } from '../app/navigator';
-import { argb, CoverImage } from './ui';
+import { useBackInterceptor } from '../ui/navigator';
+import { argbToCss } from '../ui/colors';
+import { ProgressRing } from '../ui/progress';
+import { useLoadOnce } from '../ui/use_load_once';
+import { CoverImage } from '../ui/widgets';
 
 // The product card's label: a thumbnail loaded from the guide server (kept in
 // a cache on the device) or the local bottle picture when the product has no
@@ -55,69 +57,52 @@ async function forget(url: string): Promise<void> {
   }
 }
 
-/** The label's picture: from the cache when it has been loaded before, else from the server. */
+const LOADING: LabelState = { kind: 'loading', loaded: 0, total: null };
+
+/** Gives up a picture made from a download once it is no longer shown. */
+function release(state: LabelState): void {
+  if (state.kind === 'loaded') URL.revokeObjectURL(state.src);
+}
+
+/** Loads the label's picture: from the cache when it has been loaded before, else from the server. */
+async function loadLabel(url: string, show: (state: LabelState) => void): Promise<LabelState> {
+  show(LOADING);
+  const cache = await openCache();
+  try {
+    const hit = await cache?.match(url);
+    if (hit) return { kind: 'loaded', src: URL.createObjectURL(await hit.blob()) };
+  } catch {
+    // An unreadable cache entry is loaded again.
+  }
+  let res: Response;
+  try {
+    res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+  } catch {
+    // No connection, or a server that does not let us read its answer:
+    // the picture element tries on its own and shows the error if it fails.
+    return { kind: 'direct', src: url };
+  }
+  if (!res.ok) return { kind: 'error' };
+  try {
+    const blob = await readBody(res, (loaded, total) => show({ kind: 'loading', loaded, total }));
+    if (!blob.type.startsWith('image/') && blob.type !== 'application/octet-stream') return { kind: 'error' };
+    try {
+      await cache?.put(url, new Response(blob, { headers: { 'content-type': blob.type } }));
+    } catch {
+      // A full or unavailable cache only costs a download next time.
+    }
+    return { kind: 'loaded', src: URL.createObjectURL(blob) };
+  } catch {
+    return { kind: 'error' };
+  }
+}
+
+/** The label's picture, loaded once for each address. */
 function useCachedImage(url: string | null): LabelState {
-  const [state, setState] = useState<LabelState>({ kind: 'loading', loaded: 0, total: null });
-
-  useEffect(() => {
-    if (url === null) return;
-    let live = true;
-    let objectUrl: string | null = null;
-    const show = (blob: Blob) => {
-      if (!live) return;
-      objectUrl = URL.createObjectURL(blob);
-      setState({ kind: 'loaded', src: objectUrl });
-    };
-    setState({ kind: 'loading', loaded: 0, total: null });
-    void (async () => {
-      const cache = await openCache();
-      try {
-        const hit = await cache?.match(url);
-        if (hit) {
-          show(await hit.blob());
-          return;
-        }
-      } catch {
-        // An unreadable cache entry is loaded again.
-      }
-      let res: Response;
-      try {
-        res = await fetch(url, { mode: 'cors', credentials: 'omit' });
-      } catch {
-        // No connection, or a server that does not let us read its answer:
-        // the picture element tries on its own and shows the error if it fails.
-        if (live) setState({ kind: 'direct', src: url });
-        return;
-      }
-      if (!res.ok) {
-        if (live) setState({ kind: 'error' });
-        return;
-      }
-      try {
-        const blob = await readBody(res, (loaded, total) => {
-          if (live) setState({ kind: 'loading', loaded, total });
-        });
-        if (!blob.type.startsWith('image/') && blob.type !== 'application/octet-stream') {
-          if (live) setState({ kind: 'error' });
-          return;
-        }
-        try {
-          await cache?.put(url, new Response(blob, { headers: { 'content-type': blob.type } }));
-        } catch {
-          // A full or unavailable cache only costs a download next time.
-        }
-        show(blob);
-      } catch {
-        if (live) setState({ kind: 'error' });
-      }
-    })();
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
-
-  return state;
+  const state = useLoadOnce<LabelState>((show) => (url === null ? Promise.resolve(LOADING) : loadLabel(url, show)), [url], {
+    dispose: release,
+  });
+  return state.done ? state.value : LOADING;
 }
 
 export interface PosterProps {
@@ -136,7 +121,7 @@ export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
   const url = missing ? null : baseUrl + label;
   const state = useCachedImage(url);
   const [dialog, setDialog] = useState(false);
-  const border = `1px solid ${argb(borderColor)}`;
+  const border = `1px solid ${argbToCss(borderColor)}`;
   // The picture element could not show what it got (no picture, or none to be had).
   const [imageFailed, setImageFailed] = useState(false);
   useEffect(() => setImageFailed(false), [url]);
@@ -176,9 +161,9 @@ export function Poster({ fallback, borderColor, label, baseUrl }: PosterProps) {
   } else if (state.kind === 'loading') {
     const determinate = state.total !== null && state.total >= state.loaded;
     content = (
-      <CircularProgress
-        variant={determinate ? 'determinate' : 'indeterminate'}
-        value={determinate && state.total ? (state.loaded / state.total) * 100 : undefined}
+      <ProgressRing
+        fit="inline"
+        value={determinate && state.total ? (state.loaded / state.total) * 100 : determinate ? 0 : undefined}
       />
     );
   } else {

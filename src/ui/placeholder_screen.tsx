@@ -1,11 +1,12 @@
+import type { JSX } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator } from '../app/navigator';
-import { useSideMenu } from '../app/drawer';
+import { useNavigator } from './navigator';
+import { useSideMenu } from './drawer';
 
 // A screen whose own part of the app is still to come: it shows its name, its
 // title and the arguments it was opened with, carries the side menu, and can
@@ -45,4 +46,13 @@ export function PlaceholderScreen(props: { name: string; title: string; args?: u
       </div>
     </div>
   );
+}
+
+/** The stand-in screen of a screen still to come, for the screen table. */
+export function placeholderFor(name: string, title: string): (props: { args: unknown }) => JSX.Element {
+  function Placeholder({ args }: { args: unknown }) {
+    return <PlaceholderScreen name={name} title={title} args={args} />;
+  }
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
 }

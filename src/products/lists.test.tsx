@@ -9,7 +9,6 @@ import {
   aroundRoute,
   DisplayFirstList,
   filterSearchResults,
-  REGION_LIST_STYLES,
   regionImage,
   regionListStyle,
   regionRowRoute,

@@ -129,10 +129,12 @@ const SECTIONS = [
   { code: '5', open: 'tile-CAMERE SU VIGNA', word: 'Camere su Vigna', unit: 'Resort', column: 'tot_resort', tab: 4, around: ['aroundmeResort', undefined], row: 'DisplaySecondListResort' },
 ] as const;
 
-/** Opens the region list of a section from the home screen, by its tile or by the side menu. */
+/** Opens the region list of a section: by its tile on the home screen, or by the side menu of the visible list. */
 async function openRegionList(page: Page, open: string): Promise<void> {
   if (open.startsWith('menu:')) {
     await edgeSwipe(page);
+    // The menu slides in; its entries take taps once it stands.
+    await page.waitForTimeout(300);
     const menu = page.getByTestId('DrawerApp');
     await menu.waitFor();
     await menu.getByRole('button', { name: open.slice(5), exact: true }).click();
@@ -157,6 +159,10 @@ describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
     const { page } = phone;
     const regions = await lists.regions(s.column);
     expect(regions.length).toBeGreaterThan(0);
+    // The side menu is on the list screens: the restaurant list opens from the wine list's menu.
+    const viaMenu = s.open.startsWith('menu:');
+    if (viaMenu) await openRegionList(page, 'tile-VINO');
+    const base = viaMenu ? 'DisplayFirstList' : 'HomePage';
     const homeDepth = await frameDepth(page);
     const homePages = await stackSize(page);
     await openRegionList(page, s.open);
@@ -208,9 +214,14 @@ describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
 
     // The back arrow closes the list with its frame.
     await back(page, 'DisplayFirstList');
-    await expectTop(page, 'HomePage');
+    await expectTop(page, base);
     expect(await frameDepth(page)).toBe(homeDepth);
     expect(await stackSize(page)).toBe(homePages);
+    if (viaMenu) {
+      expect(await argsOf(page, 'DisplayFirstList')).toEqual(['1']);
+      await back(page, 'DisplayFirstList');
+      await expectTop(page, 'HomePage');
+    }
   });
 
   it('filters by name in any case, blanks as typed, and a tap opens the tapped row', async () => {

@@ -14,7 +14,7 @@ import type { SqliteDatabase } from '../src/platform/sqlite';
 import { decipherUpdate } from '../src/util/update/decipher';
 import { filterUpdateLines } from '../src/util/update/filter';
 import { ExecuteSqlUpdate } from '../src/util/update/execute_update';
-import type { UpdatePassPhrases } from '../src/util/update/update_config';
+import type { UpdatePassPhrases } from '../src/settings';
 
 export const BENCH_STATEMENTS = 10_000;
 

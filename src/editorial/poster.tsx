@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useBackInterceptor } from '../app/navigator';
 import { argb, CoverImage } from './ui';
+import { http, type HttpResponse } from '../platform/http';
 
 // The product card's label: a thumbnail loaded from the guide server (kept in
 // a cache on the device) or the local bottle picture when the product has no
@@ -28,12 +29,13 @@ async function openCache(): Promise<Cache | null> {
 }
 
 /** Reads an answer's body, reporting progress when the size is known. */
-async function readBody(res: Response, onProgress: (loaded: number, total: number | null) => void): Promise<Blob> {
-  const header = res.headers.get('content-length');
+async function readBody(res: HttpResponse, onProgress: (loaded: number, total: number | null) => void): Promise<Blob> {
+  const header = res.header('content-length');
   const total = header && /^\d+$/.test(header) ? Number(header) : null;
-  const type = res.headers.get('content-type') ?? 'application/octet-stream';
-  if (!res.body) return res.blob();
-  const reader = res.body.getReader();
+  const type = res.header('content-type') ?? 'application/octet-stream';
+  const body = res.stream();
+  if (!body) return new Blob([(await res.bytes()) as BlobPart], { type });
+  const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let loaded = 0;
   for (;;) {
@@ -80,9 +82,9 @@ function useCachedImage(url: string | null): LabelState {
       } catch {
         // An unreadable cache entry is loaded again.
       }
-      let res: Response;
+      let res: HttpResponse;
       try {
-        res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+        res = await http().request(url, { mode: 'cors', credentials: 'omit' });
       } catch {
         // No connection, or a server that does not let us read its answer:
         // the picture element tries on its own and shows the error if it fails.

@@ -19,7 +19,7 @@ import { setUpdatePassPhrases } from '../settings';
 import { versionDB } from '../model/version';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { render, unmountAll } from '../../test/helpers/render';
-import { SCHEMA_SQL } from '../../tools/guide/schema';
+import { SCHEMA_SQL } from '../util/schema';
 import { startGuideServer, type GuideServer } from '../../tools/guide-server';
 import { TEST_PASS_PHRASES } from '../../tools/update/encipher';
 

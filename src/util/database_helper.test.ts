@@ -4,7 +4,7 @@ import { setSqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle } from '../platform/assets';
 import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
-import { SCHEMA_SQL } from '../../tools/guide/schema';
+import { SCHEMA_SQL } from './schema';
 import type { MemoryFileBackend } from '../platform/files_memory';
 
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';

@@ -9,7 +9,7 @@ import { MemoryAssetBundle } from '../../../test/doubles/assets';
 import type { MemoryFileBackend } from '../../platform/files_memory';
 import { databaseBytes, memoryPlatform } from '../../../test/helpers/db';
 import { known, knownPhrases, knownText } from '../../../test/fixtures/update/known';
-import { SCHEMA_SQL } from '../../../tools/guide/schema';
+import { SCHEMA_SQL } from '../schema';
 import { encipherBytes, encipherUpdate, encodeTwice, wrapCiphertext } from '../../../tools/update/encipher';
 
 const PATH = '/data/databases/OSTRENA2024.sqlite';

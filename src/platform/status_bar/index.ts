@@ -3,8 +3,6 @@ import { WebStatusBar } from './web_status_bar';
 
 // The status bar in use: the browser's unless a native wrapper sets its own.
 
-export type { StatusBarService } from './status_bar';
-
 let current: StatusBarService | null = null;
 
 function statusBar(): StatusBarService {

@@ -4,8 +4,6 @@ import { CapacitorSystemBack } from './capacitor_system_back';
 // The system back button in use: Capacitor's (listening only inside the
 // Android wrapping) unless a test or a wrapper sets its own.
 
-export type { SystemBack } from './system_back';
-
 let current: SystemBack | null = null;
 
 /** Replaces the system back service; null goes back to Capacitor's. */

@@ -15,10 +15,7 @@ export function productionSettings(): Plugin {
       if (config.mode !== 'production') return;
       const problems = productionSettingProblems(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
       if (problems.length > 0) {
-        const e = new Error(`The production build needs every setting (see README, "Settings"):\n  ${problems.join('\n  ')}`);
-        // The message says it all; the build's own stack would only bury it.
-        e.stack = e.message;
-        throw e;
+        throw new Error(`The production build needs every setting (see README, "Settings"):\n  ${problems.join('\n  ')}`);
       }
     },
   };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { launch, launchMapQuery, mailtoUrl, setLauncher, telUrl, WebLauncher, type Launcher } from './launcher';
+import { launch, launchMapQuery, mailtoUrl, setLauncher, telUrl, type Launcher } from './index';
+import { WebLauncher } from './web_launcher';
 
 afterEach(() => {
   setLauncher(null);

@@ -15,7 +15,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { listenSystemBack } = await import('./system_back');
+const { listenSystemBack } = await import('./index');
 
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));

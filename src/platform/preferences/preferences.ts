@@ -19,15 +19,3 @@ export function parseStoredInt(text: string | null | undefined): number | null {
 export function checkInt(key: string, value: number): void {
   if (!Number.isSafeInteger(value)) throw new TypeError(`Preference ${key}: not an integer: ${value}`);
 }
-
-let current: PreferencesStore | null = null;
-
-/** The preferences store in use; the app's entry point or a test sets it. */
-export function preferences(): PreferencesStore {
-  if (!current) throw new Error('No preferences store has been set');
-  return current;
-}
-
-export function setPreferences(impl: PreferencesStore | null): void {
-  current = impl;
-}

@@ -1,4 +1,4 @@
-import { checkInt, type PreferencesStore } from './preferences';
+import { checkInt, type PreferencesStore } from '../../src/platform/preferences/preferences';
 
 /** Preferences held in memory, for tests: each call can be held back and made to fail. */
 export class MemoryPreferences implements PreferencesStore {

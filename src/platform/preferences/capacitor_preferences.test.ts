@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { CapacitorPreferences as CapacitorPreferencesType } from './preferences_capacitor';
+import type { CapacitorPreferences as CapacitorPreferencesType } from './capacitor_preferences';
 
 // Capacitor's web Preferences keep their values in localStorage and list its
 // keys with Object.keys: the shim keeps the entries as own properties.
@@ -20,7 +20,7 @@ let prefs: CapacitorPreferencesType;
 beforeAll(async () => {
   g.window = globalThis;
   g.localStorage = localStorageShim;
-  const { CapacitorPreferences } = await import('./preferences_capacitor');
+  const { CapacitorPreferences } = await import('./capacitor_preferences');
   prefs = new CapacitorPreferences();
 });
 

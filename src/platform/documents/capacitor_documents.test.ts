@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { CapacitorDocuments as CapacitorDocumentsType } from './documents_capacitor';
-import { setDocuments } from './documents';
+import type { CapacitorDocuments as CapacitorDocumentsType } from './capacitor_documents';
+import { setDocuments } from './index';
 
 // Capacitor's web Filesystem keeps its files in IndexedDB: here the fake one.
 
@@ -10,7 +10,7 @@ let docs: CapacitorDocumentsType;
 
 beforeAll(async () => {
   g.window = globalThis;
-  const { CapacitorDocuments } = await import('./documents_capacitor');
+  const { CapacitorDocuments } = await import('./capacitor_documents');
   docs = new CapacitorDocuments();
 });
 
@@ -60,7 +60,7 @@ describe('CapacitorDocuments on the web plugin', () => {
   test('a favourites manager over it writes the file byte for byte and keeps a bad one aside', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setDocuments(docs);
-    const { ProductFavorites, FavoritesProduct } = await import('../storage/favorites');
+    const { ProductFavorites, FavoritesProduct } = await import('../../storage/favorites');
     await docs.writeText('/DOCUMENTS/favoritesProduct.dat', '[{"id":');
     const m = new ProductFavorites();
     await m.readAllFavorites();

@@ -1,4 +1,4 @@
-import { decodeUtf8Strict, type DocumentsDirectory } from './documents';
+import { decodeUtf8Strict, type DocumentsDirectory } from '../../src/platform/documents/documents';
 
 export type DocumentsOperation = 'read' | 'write' | 'exists' | 'rename' | 'delete' | 'mkdir';
 

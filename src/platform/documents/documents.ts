@@ -25,15 +25,3 @@ export interface DocumentsDirectory {
 export function decodeUtf8Strict(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
 }
-
-let current: DocumentsDirectory | null = null;
-
-/** The documents directory in use; the app's entry point or a test sets it. */
-export function documents(): DocumentsDirectory {
-  if (!current) throw new Error('No documents directory has been set');
-  return current;
-}
-
-export function setDocuments(impl: DocumentsDirectory | null): void {
-  current = impl;
-}

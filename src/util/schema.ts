@@ -1,4 +1,4 @@
-import { REGIONS as ALL_REGIONS } from '../../src/model/regions';
+import { REGIONS as ALL_REGIONS } from '../model/regions';
 
 // Tables of the guide database. Declared types give each column the affinity
 // of the value kind its readers expect (INTEGER, REAL, TEXT); the "number"

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { setStatusBarDarkForeground, setStatusBarService } from './status_bar';
+import { setStatusBarDarkForeground, setStatusBarService } from './index';
 
 describe('setStatusBarDarkForeground', () => {
   afterEach(() => {

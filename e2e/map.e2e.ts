@@ -162,6 +162,9 @@ describe('map view', () => {
         const [r, gg, b] = g.getImageData(Math.round(img.width / 2), Math.round(img.height * 0.12), 1, 1).data;
         return [r, gg, b];
       });
+    // The asset marker at its picture's own size, standing on its position.
+    const img = map.page.locator('[data-marker-id="img"]');
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.getBoundingClientRect().width === i.naturalWidth && i.getBoundingClientRect().height === i.naturalHeight)).toBe(true);
     const [dr, , db] = await colour('d');
     const [hr, , hb] = await colour('h');
     expect(dr).toBeGreaterThan(db);

@@ -15,6 +15,9 @@ export type Viewport = { width: number; height: number };
 
 /** The guide server address the demo build talks to; tests route it to their own server. */
 export const BUILT_GUIDE_SERVER = 'http://localhost:8787';
+/** The geocoding service and map tile server of the demo build (.env.demo); routed like the guide server. */
+export const BUILT_GEOCODING_SERVER = 'http://localhost:8787';
+export const BUILT_MAP_TILES_SERVER = 'http://localhost:8787';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -105,10 +108,12 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
   const allowed = options.allowFailure ?? (() => false);
   if (options.guideServer) {
     const target = options.guideServer.replace(/\/$/, '');
-    await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) => {
-      const url = route.request().url().replace(BUILT_GUIDE_SERVER, target);
-      return route.continue({ url });
-    });
+    for (const built of new Set([BUILT_GUIDE_SERVER, BUILT_GEOCODING_SERVER, BUILT_MAP_TILES_SERVER])) {
+      await context.route(`${built}/**`, (route) => {
+        const url = route.request().url().replace(built, target);
+        return route.continue({ url });
+      });
+    }
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));

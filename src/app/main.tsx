@@ -16,6 +16,7 @@ import { setAssetBundle, WebAssetBundle } from '../platform/assets';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
+import { registerServiceWorker } from './sw_register';
 
 export { _ostrenaThemeData } from './theme';
 export { currentTimeInSeconds } from './clock';
@@ -91,6 +92,7 @@ function setUpWebServices(): void {
 /** Starts the app: the root application as the root of the view tree, and nothing else. */
 export function main(): void {
   setUpWebServices();
+  registerServiceWorker();
   listenSystemBack(handleBackAction);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -79,7 +79,14 @@ export interface PhoneOptions {
   guideServer?: string;
   /** Failed requests that the test expects (e.g. a missing label). */
   allowFailure?: (url: string, status: number | null) => boolean;
+  /**
+   * Whether the app's service worker may register. Blocked unless asked for
+   * (here, or for every test with E2E_SERVICE_WORKERS=allow).
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
+
+const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
 
 export interface Phone {
   context: BrowserContext;
@@ -103,6 +110,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     locale: 'it-IT',
+    serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
   });
   const problems: string[] = [];
   const allowed = options.allowFailure ?? (() => false);

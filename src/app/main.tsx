@@ -17,6 +17,7 @@ import { lazyService } from '../platform/lazy_service';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
+import { registerServiceWorker } from './sw_register';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
@@ -65,6 +66,7 @@ function setUpWebServices(): void {
 /** Starts the app: the root application as the root of the view tree, and nothing else. */
 export function main(): void {
   setUpWebServices();
+  registerServiceWorker();
   listenSystemBack(handleBackAction);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -97,6 +97,12 @@ export interface Phone {
   open(path?: string): Promise<void>;
   /** Fails with the problems seen, if any. */
   assertClean(): void;
+  /**
+   * Asks for the page's icons as a browser does (its icon links, or
+   * /favicon.ico without one) and counts an address that fails as a problem:
+   * Chromium's own icon requests never reach the page's request events.
+   */
+  checkIcons(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -144,6 +150,24 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     assertClean: () => {
       if (problems.length) throw new Error(`The page had problems:\n${problems.join('\n')}`);
     },
+    checkIcons: async () => {
+      const hrefs = await page.evaluate(() => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel~="apple-touch-icon"]')];
+        return links.length ? links.map((l) => l.href) : [new URL('/favicon.ico', location.href).href];
+      });
+      // Asked from here: the browser's request interception leaves /favicon.ico alone.
+      for (const href of hrefs) {
+        if (href.startsWith('data:')) continue;
+        const status = await fetch(href).then(
+          async (r) => {
+            await r.arrayBuffer();
+            return r.status;
+          },
+          () => 0,
+        );
+        if (status === 0 || status >= 400) problems.push(`icon: ${status || 'unreachable'} ${href}`);
+      }
+    },
     close: () => context.close(),
   };
 }
@@ -155,6 +179,24 @@ export async function stopAll(): Promise<void> {
     const a = app;
     app = null;
     await a.close();
+  }
+}
+
+/**
+ * A one-finger swipe from the left edge of the screen to x, as a touch screen
+ * sends it (touch events, not mouse), at the given height.
+ */
+export async function edgeSwipe(page: Page, y: number, toX = 250): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
+    for (let x = 15; x <= toX; x += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
 }
 

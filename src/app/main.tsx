@@ -8,6 +8,12 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-700-italic.css';
+// The toolkit's default theme (home screen, editorial pages) sets its text in Roboto.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-400-italic.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { Frame, handleBackAction, registerScreens } from '../ui/navigator';
 import { _ostrenaThemeData } from '../ui/theme';
 import { splashRoute } from '../ui/routes';
@@ -27,7 +33,9 @@ registerScreens(SCREENS);
 
 const APP_CSS = `
 html, body, #root { height: 100%; margin: 0; }
-body { overscroll-behavior: none; -webkit-tap-highlight-color: transparent; background: #ffffff; }
+/* On html it reaches the viewport: no pull-to-refresh, and no history back from a swipe at the edge. */
+html, body { overscroll-behavior: none; }
+body { -webkit-tap-highlight-color: transparent; background: #ffffff; }
 `;
 
 /** The root application: the root frame with the application theme and the splash screen. */

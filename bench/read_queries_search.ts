@@ -4,9 +4,8 @@ import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import type { Row, SqlExecutor, SqlParam } from '../src/platform/sqlite';
-import { SqlJsPlatform } from '../src/platform/sqlite_sqljs';
-import { NodeFileBackend } from '../src/platform/files_node';
-import { loadSqlJsNode } from '../src/platform/sqljs_node';
+import { NodeSqlitePlatform } from '../src/platform/sqlite/sqlite_node';
+import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import { getSearchResults, type SearchCriteria } from '../src/util/queries/search';
 import { getSimilarProducts, type SimilarArgs } from '../src/util/queries/similar';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
@@ -89,6 +88,9 @@ export function nativeExecutor(file: string): { db: SqlExecutor; close: () => vo
     async rawQuery(sql: string, args: readonly SqlParam[] = []) {
       return prepared(sql).all(...(args as unknown[])) as Row[];
     },
+    async rawQueryBatches(sql: string, args: readonly SqlParam[] | undefined, onBatch: (rows: Row[]) => void) {
+      onBatch(prepared(sql).all(...((args ?? []) as unknown[])) as Row[]);
+    },
     async executeSingle() {
       throw new Error('The benchmark only reads');
     },
@@ -99,7 +101,11 @@ export function nativeExecutor(file: string): { db: SqlExecutor; close: () => vo
 /** How many SQL texts one run of a case sends. */
 async function queriesOf(db: SqlExecutor, run: (db: SqlExecutor) => Promise<unknown>): Promise<number> {
   let n = 0;
-  await run({ rawQuery: (sql, args) => (n++, db.rawQuery(sql, args)), executeSingle: (sql, args) => db.executeSingle(sql, args) });
+  await run({
+    rawQuery: (sql, args) => (n++, db.rawQuery(sql, args)),
+    rawQueryBatches: (sql, args, onBatch) => (n++, db.rawQueryBatches(sql, args, onBatch)),
+    executeSingle: (sql, args) => db.executeSingle(sql, args),
+  });
   return n;
 }
 
@@ -126,12 +132,12 @@ async function main(): Promise<void> {
     const made = spawnSync('npx', ['tsx', 'tools/generate-guide.ts'], { stdio: 'inherit' });
     if (made.status !== 0) process.exit(1);
   }
-  const platform = new SqlJsPlatform(await loadSqlJsNode(), new NodeFileBackend(dirname(file)));
+  const platform = new NodeSqlitePlatform(new NodeFileBackend(dirname(file)));
   const sqljs = await platform.openDatabase(file);
   const native = nativeExecutor(file);
   let over = 0;
   let mismatched = 0;
-  console.log(`${'query'.padEnd(38)} ${'SQL'.padStart(3)} ${'rows'.padStart(6)} ${'sql.js ms'.padStart(10)} ${'native ms'.padStart(10)} ${'ratio'.padStart(7)}`);
+  console.log(`${'query'.padEnd(38)} ${'SQL'.padStart(3)} ${'rows'.padStart(6)} ${'engine ms'.padStart(10)} ${'native ms'.padStart(10)} ${'ratio'.padStart(7)}`);
   try {
     for (const c of cases) {
       const a = await time(sqljs, c.run);
@@ -150,7 +156,7 @@ async function main(): Promise<void> {
     native.close();
     await sqljs.close();
   }
-  console.log(`${RUNS} runs after ${WARM_UP} warm-ups; target: every sql.js median under 30 ms (${over} over)`);
+  console.log(`${RUNS} runs after ${WARM_UP} warm-ups; target: every engine median under 30 ms (${over} over)`);
   // Differing results between the two engines are a fault; a slow machine is not.
   if (mismatched) process.exit(1);
 }

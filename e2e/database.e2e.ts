@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { guideServerForFile, topPage, type Phone } from './harness';
 import { buildGuide } from '../tools/guide/generate';
-import { loadSqlJsNode } from '../src/platform/sqljs_node';
+import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 
 // The guide database in the browser: the asset copied into the origin-private
 // file system on first start, the copy kept across reloads when its user
@@ -19,9 +19,8 @@ async function started(p: Phone): Promise<string | null | undefined> {
 
 /** A small guide whose data version and user version are the given ones. */
 async function copyWith(dataVersion: number, userVersion: number): Promise<number[]> {
-  const SQL = await loadSqlJsNode();
-  const db = new SQL.Database(await buildGuide({ scale: 'small' }));
-  db.run(`UPDATE version SET id = ${dataVersion.toFixed(1)}; PRAGMA user_version = ${userVersion};`);
+  const db = await memoryConnection(await buildGuide({ scale: 'small' }));
+  db.exec(`UPDATE version SET id = ${dataVersion.toFixed(1)}; PRAGMA user_version = ${userVersion};`);
   const bytes = db.export();
   db.close();
   return Array.from(bytes);

@@ -11,7 +11,7 @@ import '@fontsource/montserrat/latin-700-italic.css';
 import { Frame, handleBackAction } from './navigator';
 import { _ostrenaThemeData } from './theme';
 import { SplashScreen } from './splash';
-import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
+import { preloadWebSqlite, setSqlitePlatform, webSqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle, WebAssetBundle } from '../platform/assets';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
@@ -69,16 +69,7 @@ export function lazyService<T extends object>(load: () => Promise<T>): T {
 
 /** The web implementations of the device services, each loaded at its first use. */
 function setUpWebServices(): void {
-  setSqlitePlatform(
-    lazyService<SqlitePlatform>(async () => {
-      const [{ SqlJsPlatform }, { loadSqlJsBrowser }, { OpfsFileBackend }] = await Promise.all([
-        import('../platform/sqlite_sqljs'),
-        import('../platform/sqljs_browser'),
-        import('../platform/files_opfs'),
-      ]);
-      return new SqlJsPlatform(loadSqlJsBrowser(), new OpfsFileBackend());
-    }),
-  );
+  setSqlitePlatform(webSqlitePlatform());
   setAssetBundle(new WebAssetBundle());
   setPreferences(
     lazyService<PreferencesStore>(async () => new (await import('../platform/preferences_capacitor')).CapacitorPreferences()),
@@ -91,6 +82,10 @@ function setUpWebServices(): void {
 /** Starts the app: the root application as the root of the view tree, and nothing else. */
 export function main(): void {
   setUpWebServices();
+  // The database engine, its worker and the data layer load while the splash
+  // screen reads the preferences and checks for an update, not after.
+  preloadWebSqlite();
+  void import('../util/database_helper').catch(() => undefined);
   listenSystemBack(handleBackAction);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

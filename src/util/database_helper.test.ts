@@ -5,7 +5,7 @@ import { setAssetBundle } from '../platform/assets';
 import { MemoryAssetBundle } from '../platform/assets_node';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { SCHEMA_SQL } from '../../tools/guide/schema';
-import type { MemoryFileBackend } from '../platform/files_memory';
+import type { MemoryFileBackend } from '../platform/sqlite/files_memory';
 
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 

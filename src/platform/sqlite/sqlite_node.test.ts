@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPlatform } from '../../test/helpers/db';
+import { memoryPlatform } from '../../../test/helpers/db';
 
 const PATH = '/data/databases/t.sqlite';
 
-describe('sql.js database layer', () => {
+describe('the engine in Node', () => {
   it('keeps integers and reals apart in rows', async () => {
     const { platform } = await memoryPlatform();
     const db = await platform.openDatabase(PATH);

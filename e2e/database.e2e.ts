@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { guideServerForFile, topPage, type Phone } from './harness';
+import { readdirSync } from 'node:fs';
+import { distDir, guideServerForFile, topPage, type Phone } from './harness';
 import { buildGuide } from '../tools/guide/generate';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 
@@ -9,7 +10,7 @@ import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 // version is 11, and replaced by the asset otherwise. The data version each
 // start sends to the guide server tells which copy was opened.
 
-const DB_FILE = ['data', 'databases', 'OSTRENA2024.sqlite'];
+const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 const { guide, phone } = guideServerForFile();
 
 async function started(p: Phone): Promise<string | null | undefined> {
@@ -26,27 +27,55 @@ async function copyWith(dataVersion: number, userVersion: number): Promise<numbe
   return Array.from(bytes);
 }
 
-async function writeCopy(page: Page, bytes: number[]): Promise<void> {
-  await page.evaluate(
-    async ([path, data]) => {
-      let dir = await navigator.storage.getDirectory();
-      for (const name of path.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
-      const file = await dir.getFileHandle(path[path.length - 1], { create: true });
-      const w = await file.createWritable();
-      await w.write(new Uint8Array(data));
-      await w.close();
+/** The engine's worker script of the build. */
+function workerUrl(): string {
+  const name = readdirSync(`${distDir()}assets`).find((f) => /^worker-[\w-]+\.js$/.test(f));
+  if (!name) throw new Error('The build has no database worker');
+  return `assets/${name}`;
+}
+
+/**
+ * Runs requests in a worker of the app's engine of its own, in the page (the
+ * app's worker hands the files over to it, as to another tab), then ends it.
+ */
+async function inEngineWorker(page: Page, requests: [string, unknown[]][]): Promise<unknown[]> {
+  return page.evaluate(
+    async ([url, reqs]) => {
+      const w = new Worker(new URL(url, document.baseURI), { type: 'module' });
+      const pending = new Map<number, { ok: (v: unknown) => void; fail: (e: Error) => void }>();
+      w.onmessage = (e: MessageEvent) => {
+        const r = e.data as { id?: number; ok?: boolean; value?: unknown; error?: { message: string } };
+        if (r.id === undefined || !('ok' in r)) return;
+        const p = pending.get(r.id)!;
+        pending.delete(r.id);
+        if (r.ok) p.ok(r.value);
+        else p.fail(new Error(r.error!.message));
+      };
+      let id = 0;
+      const call = (op: string, args: unknown[]) =>
+        new Promise<unknown>((ok, fail) => {
+          pending.set(++id, { ok, fail });
+          w.postMessage({ id, op, args });
+        });
+      try {
+        const out: unknown[] = [];
+        for (const [op, args] of reqs) out.push(await call(op, args));
+        return out.map((v) => (v instanceof Uint8Array ? Array.from(v) : v));
+      } finally {
+        w.terminate();
+      }
     },
-    [DB_FILE, bytes] as const,
+    [workerUrl(), requests] as const,
   );
 }
 
+async function writeCopy(page: Page, bytes: number[]): Promise<void> {
+  await inEngineWorker(page, [['writeBytes', [DB_PATH, new Uint8Array(bytes)]]]);
+}
+
 async function copyHeader(page: Page): Promise<string> {
-  return page.evaluate(async (path) => {
-    let dir = await navigator.storage.getDirectory();
-    for (const name of path.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
-    const file = await (await dir.getFileHandle(path[path.length - 1])).getFile();
-    return new TextDecoder().decode(new Uint8Array(await file.slice(0, 15).arrayBuffer()));
-  }, DB_FILE);
+  const [head] = (await inEngineWorker(page, [['fileHead', [DB_PATH, 15]]])) as number[][];
+  return new TextDecoder().decode(new Uint8Array(head));
 }
 
 describe('the guide database in the browser', () => {

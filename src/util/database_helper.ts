@@ -1,5 +1,6 @@
 import { assetBundle } from '../platform/assets';
-import { isDamagedFileError, joinPath, sqlitePlatform, type SqlExecutor, type SqliteDatabase } from '../platform/sqlite';
+import { sqlitePlatform } from '../platform/sqlite';
+import { isDamagedFileError, joinPath, type SqlExecutor, type SqliteDatabase } from '../platform/sqlite/contract';
 import { checkedDatabaseStream } from './database_asset';
 import { mapRows } from '../model/fields';
 import { versionDB } from '../model/version';

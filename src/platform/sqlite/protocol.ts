@@ -27,6 +27,8 @@ export interface Requests {
   measure: [db: number, sql: string, args: readonly SqlParam[] | undefined, runs: number];
   /** The engine's WebAssembly memory in bytes. */
   memory: [];
+  /** The first bytes of a file (checks of the stored copy). */
+  fileHead: [path: string, length: number];
 }
 
 export type Op = keyof Requests;

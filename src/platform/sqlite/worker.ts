@@ -341,6 +341,10 @@ const handlers: Handlers = {
   async memory() {
     return (await engine).wasm.heap8u().byteLength;
   },
+  async fileHead(_id, path, length) {
+    await acquire();
+    return pool!.exportFile(path).slice(0, length);
+  },
 };
 
 const NO_REPLY = Symbol('no reply');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readdirSync } from 'node:fs';
-import { distDir, guideServerForFile, topPage, type Phone } from './harness';
+import { guideServerForFile, topPage, type Phone } from './harness';
+import { inEngineWorker } from './engine_worker';
 import { buildGuide } from '../tools/guide/generate';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 
@@ -25,48 +25,6 @@ async function copyWith(dataVersion: number, userVersion: number): Promise<numbe
   const bytes = db.export();
   db.close();
   return Array.from(bytes);
-}
-
-/** The engine's worker script of the build. */
-function workerUrl(): string {
-  const name = readdirSync(`${distDir()}assets`).find((f) => /^worker-[\w-]+\.js$/.test(f));
-  if (!name) throw new Error('The build has no database worker');
-  return `assets/${name}`;
-}
-
-/**
- * Runs requests in a worker of the app's engine of its own, in the page (the
- * app's worker hands the files over to it, as to another tab), then ends it.
- */
-async function inEngineWorker(page: Page, requests: [string, unknown[]][]): Promise<unknown[]> {
-  return page.evaluate(
-    async ([url, reqs]) => {
-      const w = new Worker(new URL(url, document.baseURI), { type: 'module' });
-      const pending = new Map<number, { ok: (v: unknown) => void; fail: (e: Error) => void }>();
-      w.onmessage = (e: MessageEvent) => {
-        const r = e.data as { id?: number; ok?: boolean; value?: unknown; error?: { message: string } };
-        if (r.id === undefined || !('ok' in r)) return;
-        const p = pending.get(r.id)!;
-        pending.delete(r.id);
-        if (r.ok) p.ok(r.value);
-        else p.fail(new Error(r.error!.message));
-      };
-      let id = 0;
-      const call = (op: string, args: unknown[]) =>
-        new Promise<unknown>((ok, fail) => {
-          pending.set(++id, { ok, fail });
-          w.postMessage({ id, op, args });
-        });
-      try {
-        const out: unknown[] = [];
-        for (const [op, args] of reqs) out.push(await call(op, args));
-        return out.map((v) => (v instanceof Uint8Array ? Array.from(v) : v));
-      } finally {
-        w.terminate();
-      }
-    },
-    [workerUrl(), requests] as const,
-  );
 }
 
 async function writeCopy(page: Page, bytes: number[]): Promise<void> {

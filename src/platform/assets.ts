@@ -54,43 +54,12 @@ export class WebAssetBundle implements AssetBundle {
 
   /**
    * The build ships large files gzip-compressed beside their name (".gz"):
-   * they are fetched so and decompressed as they arrive. The development
-   * server has only the plain file.
+   * they are fetched so and decompressed as they arrive (code loaded at its
+   * first use, apart from the first screen's).
    */
   async stream(path: string): Promise<AsyncIterable<Uint8Array>> {
-    const compressed = !import.meta.env?.DEV && typeof DecompressionStream === 'function';
-    const name = compressed ? `${path}.gz` : path;
-    const url = new URL(underBase(this.base, name), document.baseURI).toString();
-    let res: Response;
-    try {
-      res = await fetch(url);
-    } catch (e) {
-      throw new AssetNotFoundError(path, String(e));
-    }
-    if (!res.ok || !res.body) throw new AssetNotFoundError(path, `status ${res.status}`);
-    if ((res.headers.get('content-type') ?? '').includes('text/html')) {
-      throw new AssetNotFoundError(path, 'the server answered a page, not the file');
-    }
-    const body = compressed ? res.body.pipeThrough(new DecompressionStream('gzip')) : res.body;
-    return readChunks(body, path);
-  }
-}
-
-async function* readChunks(body: ReadableStream<Uint8Array>, path: string): AsyncGenerator<Uint8Array> {
-  const reader = body.getReader();
-  try {
-    for (;;) {
-      let step: ReadableStreamReadResult<Uint8Array>;
-      try {
-        step = await reader.read();
-      } catch (e) {
-        throw new AssetNotFoundError(path, `it could not be read whole (${String(e)})`);
-      }
-      if (step.done) return;
-      yield step.value;
-    }
-  } finally {
-    reader.releaseLock();
+    const { streamAsset } = await import('./assets_stream');
+    return streamAsset(new URL(underBase(this.base, path), document.baseURI), path);
   }
 }
 

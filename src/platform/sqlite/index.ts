@@ -36,19 +36,12 @@ function loadWeb(): Promise<SqlitePlatform> {
  * preloadWebSqlite(), whichever comes first.
  */
 export function webSqlitePlatform(): SqlitePlatform {
-  const forward =
-    <K extends keyof SqlitePlatform>(name: K) =>
-    (...args: Parameters<SqlitePlatform[K]>) =>
-      loadWeb().then((p) => (p[name] as (...a: unknown[]) => unknown).apply(p, args)) as ReturnType<SqlitePlatform[K]>;
-  return {
-    getDatabasesPath: forward('getDatabasesPath'),
-    databaseExists: forward('databaseExists'),
-    openDatabase: forward('openDatabase'),
-    deleteDatabase: forward('deleteDatabase'),
-    createDirectory: forward('createDirectory'),
-    writeBytes: forward('writeBytes'),
-    writeStream: forward('writeStream'),
-  };
+  return new Proxy({} as SqlitePlatform, {
+    get: (_t, name) =>
+      name === 'then'
+        ? undefined
+        : (...args: unknown[]) => loadWeb().then((p) => (p as unknown as Record<PropertyKey, (...a: unknown[]) => unknown>)[name](...args)),
+  });
 }
 
 /** Starts the engine's worker now (its code, its WebAssembly and its files), so a first query finds it ready. */

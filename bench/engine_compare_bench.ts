@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { browser, BUILT_GUIDE_SERVER, distDir, PORTRAIT, stopAll, topPage } from '../e2e/harness';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, topPage } from '../e2e/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import type { Row, SqlExecutor, SqlParam } from '../src/platform/sqlite';
@@ -47,6 +47,7 @@ const TARGETS = {
 };
 
 const RECORD = `
+  window.__name = (f) => f;
   window.__longest = 0;
   window.__wasm = [];
   new MutationObserver(() => {
@@ -78,11 +79,27 @@ interface Build {
   worker: boolean;
 }
 
-async function newTab(b: Browser, _build: Build, guide: GuideServer, rate: number): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await b.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'it-IT' });
+/**
+ * A fresh browser with a profile on disk, as a phone's browser has: a
+ * private (incognito) context keeps the origin-private file system in memory
+ * behind a slow path that no reader's browser takes.
+ */
+async function newTab(_b: Browser | null, _build: Build, guide: GuideServer, rate: number): Promise<{ context: BrowserContext; page: Page }> {
+  const profile = mkdtempSync(join(tmpdir(), 'ostrena-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+    viewport: PORTRAIT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+  });
+  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
   await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_GUIDE_SERVER, guide.url.replace(/\/$/, '')) }));
   await context.addInitScript({ content: RECORD });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   if (rate !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -95,7 +112,7 @@ async function homeAt(page: Page): Promise<number> {
   return h.jsonValue() as Promise<number>;
 }
 
-async function startTimes(b: Browser, build: Build, guide: GuideServer, rate: number): Promise<{ first: number; later: number }> {
+async function startTimes(b: Browser | null, build: Build, guide: GuideServer, rate: number): Promise<{ first: number; later: number }> {
   const first: number[] = [];
   const later: number[] = [];
   for (let i = 0; i < STARTS; i++) {
@@ -276,7 +293,7 @@ async function engineTimes(page: Page, build: Build, texts: Text[]): Promise<{ i
   return { inside: new Map(res.inside), call: new Map(res.call), roundTrip: res.roundTrip };
 }
 
-async function updateTime(b: Browser, build: Build, sql: string): Promise<number> {
+async function updateTime(b: Browser | null, build: Build, sql: string): Promise<number> {
   const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
   const times: number[] = [];
   try {
@@ -294,7 +311,7 @@ async function updateTime(b: Browser, build: Build, sql: string): Promise<number
   return median(times);
 }
 
-async function memoryAfterHome(b: Browser, build: Build, guide: GuideServer): Promise<{ page: number; worker: number | null }> {
+async function memoryAfterHome(b: Browser | null, build: Build, guide: GuideServer): Promise<{ page: number; worker: number | null }> {
   const { context, page } = await newTab(b, build, guide, 1);
   try {
     await page.goto(build.server.url);
@@ -335,7 +352,7 @@ async function main(): Promise<void> {
     builds.push({ name: 'landed', dir: landedDir, server: await startStaticServer(landedDir), worker: false });
   }
   builds.push({ name: 'this', dir: distDir(), server: await startStaticServer(distDir()), worker: true });
-  const b = await browser();
+  const b = null;
   const guide = await startGuideServer({ port: 0, mode: 'none' });
 
   // The guide file for the Node side: the build's compressed asset, or the plain one.

@@ -130,6 +130,10 @@ async function openFile(path: string): Promise<EngineConnection> {
   const sqlite3 = await engine;
   const conn = openConnection(sqlite3, path, pool!.vfsName);
   try {
+    // This worker alone holds the pool's files: keeping the lock spares every
+    // statement a look at the file to see whether its cache still holds.
+    conn.run('PRAGMA locking_mode = EXCLUSIVE');
+    conn.run('PRAGMA journal_mode = TRUNCATE');
     conn.run(`PRAGMA cache_size = -${CACHE_KIB}`);
     conn.run('PRAGMA temp_store = MEMORY');
     // A file that is not a database fails here, not at the first query.

@@ -96,7 +96,13 @@ async function newTab(_b: Browser | null, _build: Build, guide: GuideServer, rat
     hasTouch: true,
     locale: 'it-IT',
   });
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  context.on('close', () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // Chromium may still be writing its profile; the folder is a temporary one.
+    }
+  });
   await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_GUIDE_SERVER, guide.url.replace(/\/$/, '')) }));
   await context.addInitScript({ content: RECORD });
   const page = context.pages()[0] ?? (await context.newPage());

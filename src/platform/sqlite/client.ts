@@ -172,6 +172,11 @@ class WorkerDatabase implements SqliteDatabase {
           check();
           await this.call('run', [this.id, sql, args]);
         },
+        executeEach: async (statements) => {
+          check();
+          // In one message: a round trip for each of thousands of lines would cost more than running them.
+          await this.call('runEach', [this.id, statements]);
+        },
       };
       await this.call('begin', [this.id]);
       let result: T;

@@ -27,7 +27,14 @@ export interface SqlExecutor {
   executeSingle(sql: string, args?: readonly SqlParam[]): Promise<void>;
 }
 
-export type Transaction = SqlExecutor;
+export interface Transaction extends SqlExecutor {
+  /**
+   * Runs each text as exactly one statement, in order, as executeSingle
+   * would one after the other; the first that fails (or holds a second
+   * statement) stops the run with its error.
+   */
+  executeEach(statements: readonly string[]): Promise<void>;
+}
 
 export interface SqliteDatabase extends SqlExecutor {
   readonly path: string;

@@ -10,6 +10,8 @@ export interface Requests {
   close: [db: number];
   query: [db: number, sql: string, args: readonly SqlParam[] | undefined];
   run: [db: number, sql: string, args: readonly SqlParam[] | undefined];
+  /** Runs each text as one statement, in order; stops at the first failure. */
+  runEach: [db: number, statements: readonly string[]];
   begin: [db: number];
   commit: [db: number];
   rollback: [db: number];

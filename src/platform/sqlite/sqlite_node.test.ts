@@ -127,3 +127,19 @@ describe('the engine: statements, kinds and batches', () => {
     expect(empty).toEqual([0]);
   });
 });
+
+describe('the engine: a run of statements in a transaction', () => {
+  it.each([
+    ['every line runs', ['INSERT INTO t VALUES (1)', 'INSERT INTO t VALUES (2);', 'UPDATE t SET a = a * 10'], null, [10n, 20n]],
+    ['a line with a second statement fails it all', ['INSERT INTO t VALUES (1)', 'INSERT INTO t VALUES (2); DELETE FROM t'], /more than one/i, []],
+    ['a failing line fails it all', ['INSERT INTO t VALUES (1)', 'INSERT INTO nowhere VALUES (2)', 'INSERT INTO t VALUES (3)'], /no such table/, []],
+  ] as const)('%s', async (_what, lines, error, rows) => {
+    const { platform } = await memoryPlatform();
+    const db = await platform.openDatabase(PATH);
+    await db.executeSingle('CREATE TABLE t (a)');
+    const run = db.transaction((t) => t.executeEach(lines));
+    if (error) await expect(run).rejects.toThrow(error);
+    else await run;
+    expect((await db.rawQuery('SELECT a FROM t ORDER BY a')).map((r) => r.a)).toEqual(rows);
+  });
+});

@@ -136,6 +136,10 @@ class NodeDatabase implements SqliteDatabase {
           check();
           conn.run(sql, args);
         },
+        executeEach: async (statements) => {
+          check();
+          for (const sql of statements) conn.run(sql);
+        },
       };
       conn.run('BEGIN');
       let result: T;

@@ -244,6 +244,10 @@ const handlers: Handlers = {
   async run(_id, db, sql, args) {
     (await connection(db)).run(sql, args);
   },
+  async runEach(_id, db, statements) {
+    const conn = await connection(db);
+    for (const sql of statements) conn.run(sql);
+  },
   async begin(_id, db) {
     (await connection(db)).run('BEGIN');
   },

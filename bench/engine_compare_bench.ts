@@ -34,6 +34,9 @@ import { median } from './_stats';
 const argv = process.argv.slice(2);
 const landedDir = argv.includes('--landed') ? resolve(argv[argv.indexOf('--landed') + 1]) : process.env.LANDED_DIST;
 const STARTS = 4;
+/** `--only update` (or another part: starts, search, queries, memory) measures that part alone. */
+const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
+const part = (name: string) => only === null || only === name;
 const QUERY_RUNS = 15;
 const TARGETS = {
   later1: 250,
@@ -274,23 +277,27 @@ async function engineTimes(page: Page, build: Build, texts: Text[]): Promise<{ i
       const call: [string, number][] = [];
       for (const t of ts) {
         if (typeof db.measure === 'function') {
-          const { times } = await db.measure(t.sql, t.args, runs + 3);
-          inside.push([t.name, med(times.slice(3))]);
+          const { times } = await db.measure(t.sql, t.args, runs);
+          inside.push([t.name, med(times)]);
         }
         for (let i = 0; i < 3; i++) await db.rawQuery(t.sql, t.args);
+        // Short calls are timed over as many runs as fill 5 ms (the clock's steps are coarse).
+        const c0 = performance.now();
+        await db.rawQuery(t.sql, t.args);
+        const reps = Math.max(1, Math.ceil(5 / Math.max(performance.now() - c0, 0.01)));
         const times: number[] = [];
         for (let i = 0; i < runs; i++) {
           const s = performance.now();
-          await db.rawQuery(t.sql, t.args);
-          times.push(performance.now() - s);
+          for (let j = 0; j < reps; j++) await db.rawQuery(t.sql, t.args);
+          times.push((performance.now() - s) / reps);
         }
         call.push([t.name, med(times)]);
       }
       const trips: number[] = [];
-      for (let i = 0; i < 50; i++) {
+      for (let i = 0; i < 10; i++) {
         const s = performance.now();
-        await db.rawQuery('SELECT 1', []);
-        trips.push(performance.now() - s);
+        for (let j = 0; j < 50; j++) await db.rawQuery('SELECT 1', []);
+        trips.push((performance.now() - s) / 50);
       }
       return { inside, call, roundTrip: med(trips) };
     },
@@ -348,6 +355,7 @@ async function memoryAfterHome(b: Browser | null, build: Build, guide: GuideServ
 const f0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : '–');
 const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '–');
 const f2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '–');
+const f3 = (n: number) => (Number.isFinite(n) ? n.toFixed(3) : '–');
 const mib = (n: number | null) => (n === null ? '–' : (n / 1048576).toFixed(1));
 const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
@@ -390,22 +398,28 @@ async function main(): Promise<void> {
     const perQuery = new Map<string, { inside: Map<string, number>; call: Map<string, number>; roundTrip: number }>();
     for (const build of builds) {
       const r: Record<string, number | null> = {};
-      for (const rate of [1, 4]) {
+      for (const rate of part('starts') ? [1, 4] : []) {
         const s = await startTimes(b, build, guide, rate);
         r[`first${rate}`] = s.first;
         r[`later${rate}`] = s.later;
       }
-      const { context, page } = await newTab(b, build, guide, 1);
-      await page.goto(build.server.url);
-      await homeAt(page);
-      const q = await broadestSearch(page, build, broad!.sql, broad!.args);
-      Object.assign(r, { longTask: q.longest, firstBatch: q.firstBatch, lastRow: q.lastRow, rows: q.rows });
-      perQuery.set(build.name, await engineTimes(page, build, texts));
-      await context.close();
-      r.update = await updateTime(b, build, updateSql);
-      const m = await memoryAfterHome(b, build, guide);
-      r.pageWasm = m.page;
-      r.workerWasm = m.worker;
+      if (part('search') || part('queries')) {
+        const { context, page } = await newTab(b, build, guide, 1);
+        await page.goto(build.server.url);
+        await homeAt(page);
+        if (part('search')) {
+          const q = await broadestSearch(page, build, broad!.sql, broad!.args);
+          Object.assign(r, { longTask: q.longest, firstBatch: q.firstBatch, lastRow: q.lastRow, rows: q.rows });
+        }
+        if (part('queries')) perQuery.set(build.name, await engineTimes(page, build, texts));
+        await context.close();
+      }
+      if (part('update')) r.update = await updateTime(b, build, updateSql);
+      if (part('memory')) {
+        const m = await memoryAfterHome(b, build, guide);
+        r.pageWasm = m.page;
+        r.workerWasm = m.worker;
+      }
       results.set(build.name, r);
     }
 
@@ -429,8 +443,9 @@ async function main(): Promise<void> {
     row(`page's WebAssembly memory after home (MiB; <= ${TARGETS.memoryMiB})`, 'pageWasm', (n) => mib(n), (n) => n / 1048576 <= TARGETS.memoryMiB);
     row("the worker's WebAssembly memory after home (MiB)", 'workerWasm', (n) => mib(n));
 
-    const mine = perQuery.get('this')!;
+    const mine = perQuery.get('this');
     const landed = perQuery.get('landed');
+    if (!mine) return;
     console.log(`\nqueries: engine inside the worker against native better-sqlite3 (median of ${QUERY_RUNS}, ms)`);
     console.log(
       `${'query'.padEnd(46)} ${'native'.padStart(8)} ${'worker'.padStart(8)} ${'ratio'.padStart(6)} ${'call'.padStart(8)}${landed ? ` ${'landed'.padStart(8)} ${'ratio'.padStart(6)}` : ''}`,
@@ -445,12 +460,12 @@ async function main(): Promise<void> {
       if (ratio > TARGETS.ratio) over++;
       const l = landed?.call.get(t.name);
       console.log(
-        `${t.name.slice(0, 46).padEnd(46)} ${f2(n).padStart(8)} ${f2(w).padStart(8)} ${f2(ratio).padStart(6)} ${f2(mine.call.get(t.name)!).padStart(8)}` +
-          (l !== undefined ? ` ${f2(l).padStart(8)} ${f2(l / n).padStart(6)}` : ''),
+        `${t.name.slice(0, 46).padEnd(46)} ${f3(n).padStart(8)} ${f3(w).padStart(8)} ${f2(ratio).padStart(6)} ${f3(mine.call.get(t.name)!).padStart(8)}` +
+          (l !== undefined ? ` ${f3(l).padStart(8)} ${f2(l / n).padStart(6)}` : ''),
       );
     }
     console.log(`worst engine/native ratio ${f2(worst)} (target <= ${TARGETS.ratio}: ${over} over)`);
-    console.log(`round trip through the worker (SELECT 1 from the page): ${f2(mine.roundTrip)} ms${landed ? `; landed on the page: ${f2(landed.roundTrip)} ms` : ''}`);
+    console.log(`round trip through the worker (SELECT 1 from the page): ${f3(mine.roundTrip)} ms${landed ? `; landed on the page: ${f3(landed.roundTrip)} ms` : ''}`);
     console.log('("call" is the whole call from the page, rows made into maps included; "landed" is the landed engine on the page.)');
   } finally {
     rmSync(tmp, { recursive: true, force: true });

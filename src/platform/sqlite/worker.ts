@@ -21,6 +21,11 @@ const LOCK_NAME = 'ostrena-guide-database';
 const POOL_DIRECTORY = '.ostrena-databases';
 /** The page cache of a connection (KiB): pages are read from the file as needed. */
 const CACHE_KIB = 2048;
+/**
+ * The page cache during a transaction (KiB): an update's changed pages stay
+ * in memory until the commit instead of spilling to the file one by one.
+ */
+const TRANSACTION_CACHE_KIB = 32768;
 
 const post = (reply: Reply, transfer: Transferable[] = []) => self.postMessage(reply, transfer);
 
@@ -249,14 +254,20 @@ const handlers: Handlers = {
     for (const sql of statements) conn.run(sql);
   },
   async begin(_id, db) {
-    (await connection(db)).run('BEGIN');
+    const conn = await connection(db);
+    conn.run(`PRAGMA cache_size = -${TRANSACTION_CACHE_KIB}`);
+    conn.run('BEGIN');
   },
   async commit(_id, db) {
-    await inTransactionClosedOnFailure(db, (c) => c.run('COMMIT'));
+    await inTransactionClosedOnFailure(db, (c) => {
+      c.run('COMMIT');
+      c.run(`PRAGMA cache_size = -${CACHE_KIB}`);
+    });
   },
   async rollback(_id, db) {
     await inTransactionClosedOnFailure(db, (c) => {
       if (c.inTransaction) c.run('ROLLBACK');
+      c.run(`PRAGMA cache_size = -${CACHE_KIB}`);
     });
   },
   async getVersion(_id, db) {
@@ -334,15 +345,23 @@ const handlers: Handlers = {
   },
   async measure(_id, db, sql, args, runs) {
     const conn = await connection(db);
-    const times: number[] = [];
     let rows = 0;
-    for (let i = 0; i < runs; i++) {
-      const t = performance.now();
+    const once = () => {
       rows = 0;
       conn.query(sql, args, (b) => {
         rows += b.columns.length ? b.cells.length / b.columns.length : 0;
       });
-      times.push(performance.now() - t);
+    };
+    // The clock of a worker ticks in steps of a tenth of a millisecond: a
+    // short query is timed over as many runs as fill 5 ms.
+    const t0 = performance.now();
+    once();
+    const reps = Math.max(1, Math.ceil(5 / Math.max(performance.now() - t0, 0.01)));
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const t = performance.now();
+      for (let j = 0; j < reps; j++) once();
+      times.push((performance.now() - t) / reps);
     }
     return { times, rows };
   },

@@ -10,7 +10,7 @@ import * as lists from '../src/util/queries/lists';
 import * as details from '../src/util/queries/details';
 import { median } from './_stats';
 
-// The list and detail queries on the full-size guide in Node (sql.js): the
+// The list and detail queries on the full-size guide in Node (our engine): the
 // median time of each over RUNS runs. Target: the slowest under 20 ms.
 //
 //   npx tsx bench/read_queries_lists.ts [--db FILE] [--plan] [--index "CREATE INDEX ..."]...

@@ -13,7 +13,7 @@ import { getFavoritesProducts, getFavoritesResort, getFavoritesRestaurant, getFa
 import { median } from './_stats';
 
 // The search, similar-products, near-position and favourites queries on the
-// full-size sample guide, through sql.js as the app runs them, and the same SQL
+// full-size sample guide, through our engine in Node, and the same SQL
 // texts through better-sqlite3 for comparison. Target: each median under 30 ms.
 
 const GUIDE = 'public/assets/databases/OSTRENA2024.sqlite';
@@ -133,17 +133,17 @@ async function main(): Promise<void> {
     if (made.status !== 0) process.exit(1);
   }
   const platform = new NodeSqlitePlatform(new NodeFileBackend(dirname(file)));
-  const sqljs = await platform.openDatabase(file);
+  const engine = await platform.openDatabase(file);
   const native = nativeExecutor(file);
   let over = 0;
   let mismatched = 0;
   console.log(`${'query'.padEnd(38)} ${'SQL'.padStart(3)} ${'rows'.padStart(6)} ${'engine ms'.padStart(10)} ${'native ms'.padStart(10)} ${'ratio'.padStart(7)}`);
   try {
     for (const c of cases) {
-      const a = await time(sqljs, c.run);
+      const a = await time(engine, c.run);
       const b = await time(native.db, c.run);
       const rows = Array.isArray(a.result) ? a.result.length : 0;
-      const texts = await queriesOf(sqljs, c.run);
+      const texts = await queriesOf(engine, c.run);
       const same = JSON.stringify(a.result) === JSON.stringify(b.result);
       if (!same) mismatched++;
       if (a.ms >= 30) over++;
@@ -154,7 +154,7 @@ async function main(): Promise<void> {
     }
   } finally {
     native.close();
-    await sqljs.close();
+    await engine.close();
   }
   console.log(`${RUNS} runs after ${WARM_UP} warm-ups; target: every engine median under 30 ms (${over} over)`);
   // Differing results between the two engines are a fault; a slow machine is not.

@@ -4,7 +4,7 @@
 //
 //   npx tsx bench/update_bench.ts [--guide path/to/OSTRENA2024.sqlite] [--runs 5]
 //
-// This is the Node run (sql.js, files on disk). runUpdateBench and
+// This is the Node run (the engine in memory, files on disk). runUpdateBench and
 // benchUpdateSql use nothing of Node, so a browser page can run the same
 // measure on its own database handle: make the update text in Node with
 // benchUpdateSql + tools/update/encipher.ts, hand it to the page, and call

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -464,7 +465,7 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
 async function bestWines(): Promise<ProductsFromWinery[]> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
   const db = await platform.openDatabase(path);
   try {
     return await viniAnno(db);

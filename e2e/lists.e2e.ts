@@ -132,7 +132,7 @@ const SECTIONS = [
 /** Opens the region list of a section: by its tile on the home screen, or by the side menu of the visible list. */
 async function openRegionList(page: Page, open: string): Promise<void> {
   if (open.startsWith('menu:')) {
-    await edgeSwipe(page);
+    await edgeSwipe(page, Math.round((page.viewportSize() ?? PORTRAIT).height / 2));
     // The menu slides in; its entries take taps once it stands.
     await page.waitForTimeout(300);
     const menu = page.getByTestId('DrawerApp');

@@ -1,7 +1,7 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { decipherUpdate } from './decipher';
 import { filterUpdateLines } from './filter';
-import { updatePassPhrases, type UpdatePassPhrases } from './update_config';
+import { updatePassPhrases, type UpdatePassPhrases } from '../../settings';
 
 export type UpdateAnswer = 'OK' | 'KO';
 
@@ -35,7 +35,7 @@ export async function ExecuteSqlUpdate(db: SqliteDatabase, text: string, options
   try {
     await db.transaction(async (txn) => {
       const kept = filterUpdateLines(sql, log);
-      for (const statement of kept) await txn.executeSingle(statement);
+      await txn.executeEach(kept);
     });
     return 'OK';
   } catch {

@@ -58,6 +58,11 @@ export interface NearbyScreenProps<Row> {
   markerImages?: readonly MarkerImageName[];
 }
 
+/** Performance marks of a screen: its map ready, its first rows shown, and the measure between them. */
+export const MAP_READY_MARK = 'ostrena:nearby-map-ready';
+export const ROWS_SHOWN_MARK = 'ostrena:nearby-rows-shown';
+export const NEARBY_MEASURE = 'ostrena:nearby';
+
 export const QUERY_FAILED_TEXT = 'Ricerca non riuscita';
 export const RETRY_TEXT = 'Tocca «Aggiorna» per riprovare';
 
@@ -125,6 +130,7 @@ export function NearbyScreen<Row>(props: NearbyScreenProps<Row>) {
     const c = controller.current;
     if (!r || !c || started.current === r) return;
     started.current = r;
+    performance.mark(MAP_READY_MARK);
     void r.mapReady((p, zoom) => {
       c.animateCamera({ lat: p.latitude, lng: p.longitude }, zoom).catch((e: unknown) => console.error(e));
     });
@@ -142,6 +148,15 @@ export function NearbyScreen<Row>(props: NearbyScreenProps<Row>) {
     // The refresher lives as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The time from the map being ready to the first rows shown, for the benchmark.
+  const measured = useRef(false);
+  useEffect(() => {
+    if (measured.current || state.loading || state.places.length === 0) return;
+    measured.current = true;
+    performance.mark(ROWS_SHOWN_MARK);
+    performance.measure(NEARBY_MEASURE, MAP_READY_MARK, ROWS_SHOWN_MARK);
+  }, [state.loading, state.places]);
 
   const onMapCreated = (c: MapController) => {
     controller.current = c;

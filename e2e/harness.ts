@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 
@@ -293,9 +293,19 @@ export async function back(page: Page, from: string): Promise<void> {
   await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
 }
 
+/**
+ * The one visible page, once the navigator has settled: while a frame's first
+ * page arrives, the page holding the frame is briefly marked top as well.
+ */
+async function visibleTop(page: Page) {
+  const top = page.locator('[data-top="true"]');
+  await expect.poll(() => top.count(), { timeout: 10_000 }).toBe(1);
+  return top;
+}
+
 /** How many frames hold the visible page (1 for a page of the root frame). */
 export async function frameDepth(page: Page): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el) => {
+  return (await visibleTop(page)).evaluate((el) => {
     let n = 0;
     for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) n++;
     return n;
@@ -308,7 +318,7 @@ export async function frameDepth(page: Page): Promise<number> {
  * depth around the visible page instead.
  */
 export async function stackSize(page: Page, depth?: number): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el, d) => {
+  return (await visibleTop(page)).evaluate((el, d) => {
     const frames: Element[] = [];
     for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) frames.unshift(e);
     const frame = d === null ? frames[frames.length - 1] : frames[d - 1];

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'nod
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILT_GUIDE_SERVER, browser, distDir, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
+import { BUILT_GUIDE_SERVER, browser, distDir, edgeSwipe, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { memoryPlatform } from '../test/helpers/db';
@@ -38,6 +38,8 @@ async function openHome(viewport: Viewport): Promise<Phone> {
   await phone.open();
   await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
   await phone.page.getByTestId('MyApp').waitFor();
+  // The page's icon counts among its requests.
+  await phone.checkIcons();
   return phone;
 }
 
@@ -113,6 +115,12 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
     // Labels of the two-line tile and the web-address button.
     expect(await page.getByTestId('tile-CAMERE SU VIGNA').innerText()).toBe('CAMERE\nSU VIGNA');
     expect(await page.getByTestId('home-web').innerText()).toBe(new URL(BUILT_GUIDE_SERVER).host);
+    // The default theme's face is the app's own copy of Roboto.
+    const roboto = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded').map((f) => f.weight);
+    });
+    expect(roboto.length).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/home-${orientation}.png` });
   });
 
@@ -206,6 +214,33 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
     await expectTop(page, 'DisplayFirstList');
     expect(await argsOf(page, 'DisplayFirstList')).toEqual(['1']);
     expect(await page.getByTestId('DrawerApp').count()).toBe(0);
+  });
+
+  it('opens by a touch swipe from the left edge and stays open; back closes it', async () => {
+    const { page } = phone;
+    const before = await stackSize(page);
+    const logged: string[] = [];
+    const onConsole = (m: { type(): string; text(): string }) => logged.push(`${m.type()}: ${m.text()}`);
+    page.on('console', onConsole);
+    try {
+      await edgeSwipe(page, Math.round(viewport.height / 2));
+      const menu = page.getByTestId('DrawerApp');
+      await menu.waitFor();
+      // Well past the moment a history back from the browser's own edge gesture would arrive.
+      await page.waitForTimeout(600);
+      expect(await menu.count()).toBe(1);
+      const box = (await menu.boundingBox())!;
+      expect(box.x).toBeCloseTo(0, 0);
+      await expectTop(page, 'DisplayFirstList');
+      expect(await stackSize(page)).toBe(before);
+      expect(logged).toEqual([]);
+    } finally {
+      page.off('console', onConsole);
+    }
+    await page.goBack();
+    await page.getByTestId('DrawerApp').waitFor({ state: 'detached' });
+    await expectTop(page, 'DisplayFirstList');
+    expect(await stackSize(page)).toBe(before);
   });
 
   it('closes on the system back action and leaves the page as it was', async () => {
@@ -349,6 +384,18 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     await expectTop(page, 'HomePage');
   });
 
+  it('stays where it is after a touch swipe from the left edge (no side menu here)', async () => {
+    const { page } = phone;
+    await openEditorial(page, 'showMetodo');
+    const before = await stackSize(page);
+    await edgeSwipe(page, Math.round(viewport.height / 2));
+    await page.waitForTimeout(600);
+    await expectTop(page, 'showMetodo');
+    expect(await stackSize(page)).toBe(before);
+    await back(page, 'showMetodo');
+    await expectTop(page, 'introGuida');
+  });
+
   it('stacks a second awards page over the method page', async () => {
     const { page } = phone;
     await openEditorial(page, 'showPremi');
@@ -366,13 +413,46 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     await expectTop(page, 'HomePage');
   });
 
-  it('shows the method\'s text and its two pictures from the guide server', async () => {
+  it('shows the method\'s text and its two pictures from the guide server, each within its column', async () => {
     const { page } = phone;
     await openEditorial(page, 'showMetodo');
     const html = topPage(page, 'showMetodo').getByTestId('metodo-html');
     await expect.poll(() => html.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.complete && i.naturalWidth))).toEqual([736, 656]);
     const srcs = await html.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => new URL(i.src).origin));
     expect(srcs).toEqual([BUILT_GUIDE_SERVER, BUILT_GUIDE_SERVER]);
+    // The pictures' boxes, their columns' and the text's, once loaded.
+    const boxes = await html.evaluate((el) => {
+      const r = (e: Element) => {
+        const b = e.getBoundingClientRect();
+        return { left: b.left, right: b.right, top: b.top, bottom: b.bottom, width: b.width, height: b.height };
+      };
+      return {
+        text: r(el),
+        pictures: [...el.querySelectorAll('img')].map((img) => {
+          const column = img.closest('.colonna_gruppi')!;
+          const holder = column.parentElement!;
+          const cs = getComputedStyle(holder);
+          const inner = holder.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+          return { img: r(img), column: r(column), inner };
+        }),
+      };
+    });
+    expect(boxes.pictures).toHaveLength(2);
+    const ratios = [942 / 736, 588 / 656];
+    boxes.pictures.forEach(({ img, column, inner }, i) => {
+      // Each column 45 % of the block that holds it, and the picture no wider than its column.
+      expect(column.width).toBeCloseTo(inner * 0.45, 0);
+      expect(img.width).toBeGreaterThan(0);
+      expect(img.left).toBeGreaterThanOrEqual(column.left - 0.5);
+      expect(img.right).toBeLessThanOrEqual(column.right + 0.5);
+      expect(column.right).toBeLessThanOrEqual(boxes.text.right + 0.5);
+      expect(img.right).toBeLessThanOrEqual(viewport.width);
+      expect(img.height / img.width).toBeCloseTo(ratios[i], 1);
+    });
+    // Neither picture covers the other.
+    const [a, b] = boxes.pictures.map((p) => p.img);
+    const overlap = Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+    expect(overlap).toBe(false);
     expect(await html.innerText()).toContain('ESAME VISIVO');
     await back(page, 'showMetodo');
     await back(page, 'introGuida');
@@ -515,6 +595,10 @@ function Fixture() {
       <div data-case="grappoli-empty" style={{ display: 'flex' }}>{createGrappoli('', 2, 0xff000000)}</div>
       <div data-case="kiss-3" style={{ display: 'flex' }}>{createKiss('BBB')}</div>
       <div data-case="kiss-empty" style={{ display: 'flex' }}>{createKiss('')}</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+        <div data-case="kiss-column-3" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{createKiss('BBB')}</div>
+        <div data-case="kiss-column-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{createKiss('')}</div>
+      </div>
       <div data-case="print-4" style={{ display: 'flex' }}>{printRating('1111', 'grappolo_rosso.png')}</div>
       <div data-case="print-empty" style={{ display: 'flex' }}>{printRating(null, 'grappolo_rosso.png')}</div>
     </div>
@@ -556,9 +640,9 @@ describe('label poster and rating marks', () => {
     await server?.close();
   });
 
-  async function fixturePage() {
+  async function fixturePage(viewport: Viewport = PORTRAIT) {
     const b = await browser();
-    const context = await b.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    const context = await b.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -665,6 +749,28 @@ describe('label poster and rating marks', () => {
       // The banner spans the screen's width, 180 high.
       const banner = (await page.getByTestId('arc-banner').boundingBox())!;
       expect([banner.width, banner.height]).toEqual([PORTRAIT.width, 180]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+  it.each(ORIENTATIONS)('puts the kiss of createKiss("") at the height of createKiss("BBB")\'s (%s)', async (_o, viewport) => {
+    const { context, page, errors } = await fixturePage(viewport);
+    try {
+      await page.goto(fixtureUrl([], ''));
+      const kiss = (c: string) =>
+        page.locator(`[data-case="${c}"] [data-mark="symbol"]`).evaluate(async (img: HTMLImageElement) => {
+          await img.decode().catch(() => undefined);
+          const b = img.getBoundingClientRect();
+          return { top: b.top, height: b.height, loaded: img.naturalWidth > 0 };
+        });
+      const full = await kiss('kiss-column-3');
+      const empty = await kiss('kiss-column-empty');
+      expect(full.loaded && empty.loaded).toBe(true);
+      expect(empty.top).toBeCloseTo(full.top, 1);
+      expect([full.height, empty.height]).toEqual([18, 18]);
+      // The figure above the kiss takes room in both.
+      expect(full.top - (await page.locator('[data-case="kiss-column-3"]').boundingBox())!.y).toBeGreaterThan(15);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { useNavigator, type Route } from '../ui/navigator';
 import { OstrenaIcon } from '../ui/ostrena_icons';
-import { guideServerHost, guideServerUrl } from './config';
+import { guideServerHost, guideServerUrl } from '../settings';
 import { launch } from '../platform/launcher';
 import { setStatusBarDarkForeground } from '../platform/status_bar';
 import {

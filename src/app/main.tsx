@@ -8,26 +8,34 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-700-italic.css';
+// The toolkit's default theme (home screen, editorial pages) sets its text in Roboto.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-400-italic.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { Frame, handleBackAction, registerScreens } from '../ui/navigator';
 import { _ostrenaThemeData } from '../ui/theme';
 import { splashRoute } from '../ui/routes';
 import { SCREENS } from './screens';
 import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
-import { setAssetBundle, WebAssetBundle } from '../platform/assets';
+import { lazyService } from '../platform/lazy_service';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
+import { registerServiceWorker } from './sw_register';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
-export { setStatusBarDarkForeground } from '../platform/status_bar';
 
 // Every route of the app is built from the one table of screens.
 registerScreens(SCREENS);
 
 const APP_CSS = `
 html, body, #root { height: 100%; margin: 0; }
-body { overscroll-behavior: none; -webkit-tap-highlight-color: transparent; background: #ffffff; }
+/* On html it reaches the viewport: no pull-to-refresh, and no history back from a swipe at the edge. */
+html, body { overscroll-behavior: none; }
+body { -webkit-tap-highlight-color: transparent; background: #ffffff; }
 `;
 
 /** The root application: the root frame with the application theme and the splash screen. */
@@ -41,37 +49,9 @@ export function OstrenaApp(): JSX.Element {
 }
 
 /**
- * A device service that is set up at its first use: until a screen calls it,
- * neither its code nor its engine is loaded. Every method of the services
- * given here returns a promise.
+ * The device services that keep the reader's data, each loaded at its first
+ * use (the others default to their web implementations).
  */
-export function lazyService<T extends object>(load: () => Promise<T>): T {
-  let real: Promise<T> | null = null;
-  const get = (): Promise<T> => {
-    if (!real) {
-      const p = load();
-      real = p;
-      p.catch(() => {
-        if (real === p) real = null;
-      });
-    }
-    return real;
-  };
-  return new Proxy({} as T, {
-    get(_target, prop) {
-      // Not a promise itself.
-      if (prop === 'then') return undefined;
-      return (...args: unknown[]) =>
-        get().then((service) => {
-          const member = (service as Record<PropertyKey, unknown>)[prop];
-          if (typeof member !== 'function') throw new TypeError(`No operation ${String(prop)}`);
-          return (member as (...a: unknown[]) => unknown).apply(service, args);
-        });
-    },
-  });
-}
-
-/** The web implementations of the device services, each loaded at its first use. */
 function setUpWebServices(): void {
   setSqlitePlatform(
     lazyService<SqlitePlatform>(async () => {
@@ -83,18 +63,18 @@ function setUpWebServices(): void {
       return new SqlJsPlatform(loadSqlJsBrowser(), new OpfsFileBackend());
     }),
   );
-  setAssetBundle(new WebAssetBundle());
   setPreferences(
-    lazyService<PreferencesStore>(async () => new (await import('../platform/preferences_capacitor')).CapacitorPreferences()),
+    lazyService<PreferencesStore>(async () => new (await import('../platform/preferences/capacitor_preferences')).CapacitorPreferences()),
   );
   setDocuments(
-    lazyService<DocumentsDirectory>(async () => new (await import('../platform/documents_capacitor')).CapacitorDocuments()),
+    lazyService<DocumentsDirectory>(async () => new (await import('../platform/documents/capacitor_documents')).CapacitorDocuments()),
   );
 }
 
 /** Starts the app: the root application as the root of the view tree, and nothing else. */
 export function main(): void {
   setUpWebServices();
+  registerServiceWorker();
   listenSystemBack(handleBackAction);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -6,6 +6,7 @@ import { argbToCss } from '../ui/colors';
 import { ProgressRing } from '../ui/progress';
 import { useLoadOnce } from '../ui/use_load_once';
 import { CoverImage } from '../ui/widgets';
+import { http, type HttpResponse } from '../platform/http';
 
 // The product card's label: a thumbnail loaded from the guide server (kept in
 // a cache on the device) or the local bottle picture when the product has no
@@ -30,12 +31,13 @@ async function openCache(): Promise<Cache | null> {
 }
 
 /** Reads an answer's body, reporting progress when the size is known. */
-async function readBody(res: Response, onProgress: (loaded: number, total: number | null) => void): Promise<Blob> {
-  const header = res.headers.get('content-length');
+async function readBody(res: HttpResponse, onProgress: (loaded: number, total: number | null) => void): Promise<Blob> {
+  const header = res.header('content-length');
   const total = header && /^\d+$/.test(header) ? Number(header) : null;
-  const type = res.headers.get('content-type') ?? 'application/octet-stream';
-  if (!res.body) return res.blob();
-  const reader = res.body.getReader();
+  const type = res.header('content-type') ?? 'application/octet-stream';
+  const body = res.stream();
+  if (!body) return new Blob([(await res.bytes()) as BlobPart], { type });
+  const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let loaded = 0;
   for (;;) {
@@ -74,9 +76,9 @@ async function loadLabel(url: string, show: (state: LabelState) => void): Promis
   } catch {
     // An unreadable cache entry is loaded again.
   }
-  let res: Response;
+  let res: HttpResponse;
   try {
-    res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    res = await http().request(url, { mode: 'cors', credentials: 'omit' });
   } catch {
     // No connection, or a server that does not let us read its answer:
     // the picture element tries on its own and shows the error if it fails.

@@ -1,6 +1,6 @@
 import { createElement, useMemo } from 'react';
 import { OstrenaIcon } from '../ui/ostrena_icons';
-import { guideServer } from '../app/config';
+import { guideServer } from '../settings';
 import { metodoHtml } from './texts/metodo';
 import {
   EditorialButtonBar,

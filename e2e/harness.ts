@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
@@ -63,6 +64,11 @@ export function distDir(): string {
   const dir = new URL('../dist/', import.meta.url).pathname;
   if (!existsSync(`${dir}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
   return dir;
+}
+
+/** The bytes of the guide database the build ships (compressed beside its name). */
+export function builtGuideBytes(): Uint8Array {
+  return new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`)));
 }
 
 let app: StaticServer | null = null;
@@ -310,4 +316,33 @@ export async function edgeSwipe(page: Page, y?: number, toX?: number): Promise<v
   } finally {
     await cdp.detach();
   }
+}
+
+// ---------------------------------------------------------------------------
+// The reader's files in the page.
+
+/** The module of the built app that keeps the reader's files (favourites, notes). */
+export function documentsChunk(dist: string): string {
+  const file = readdirSync(`${dist}assets`).find((f) => /^capacitor_documents-.*\.js$/.test(f));
+  if (!file) throw new Error('The build has no documents module');
+  return `./assets/${file}`;
+}
+
+/**
+ * Reads or writes a file of the documents directory through the app's own
+ * module, as a screen would (the module is the one the page has, loaded
+ * through the service worker when offline).
+ */
+export async function documentsCall(page: Page, chunk: string, file: string, text?: string): Promise<string | null> {
+  // A function given as text: the test runner would rewrite the dynamic import of a function.
+  const call = `(async ([chunk, file, text]) => {
+    const mod = await import(new URL(chunk, document.baseURI).href);
+    const Ctor = Object.values(mod).find((v) => typeof v === 'function' && typeof v.prototype?.writeText === 'function');
+    if (!Ctor) throw new Error('no documents class in the module');
+    const docs = new Ctor();
+    const path = (await docs.path()) + '/' + file;
+    if (text !== null) await docs.writeText(path, text);
+    return (await docs.exists(path)) ? docs.readText(path) : null;
+  })`;
+  return page.evaluate(`${call}(${JSON.stringify([chunk, file, text ?? null])})`) as Promise<string | null>;
 }

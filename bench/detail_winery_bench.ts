@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, newPhone, stopAll, topPage } from '../e2e/harness';
+import { builtGuideBytes, newPhone, stopAll, topPage } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { memoryPlatform } from '../test/helpers/db';
 import { median } from './_stats';
+import { timeTap } from './_tap';
 
 // The producer card in headless Chromium on the full-size guide: the time
 // from a tap on a producer row of the list to the card's data tab with its
@@ -23,7 +23,7 @@ const PRODUCTS_TARGET_MS = 250;
 async function largestProducer(): Promise<{ id: number; kind: number; name: string; region: number; rows: number }> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, builtGuideBytes());
   const db = await platform.openDatabase(path);
   try {
     const rows = await db.rawQuery(
@@ -46,26 +46,6 @@ async function waitTop(page: Page, name: string): Promise<void> {
     const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
     return el !== null && !el.style.animation.includes('enter') && !el.style.animation.includes('exit');
   }, name);
-}
-
-/**
- * Taps the element and gives the ms until the condition holds in the page
- * (checked at each frame). A text, so that no helper of the TypeScript loader
- * ends up in the page.
- */
-async function timeTap(page: Page, selector: string, done: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (!el) return reject(new Error('not there: ' + ${JSON.stringify(selector)}));
-    const start = performance.now();
-    const tick = () => {
-      if (${done}) resolve(performance.now() - start);
-      else if (performance.now() - start > 20000) reject(new Error('never: ' + ${JSON.stringify(done)}));
-      else requestAnimationFrame(tick);
-    };
-    el.click();
-    requestAnimationFrame(tick);
-  })`) as Promise<number>;
 }
 
 const TILES: Record<number, string> = { 1: 'VINO', 2: 'GRAPPA', 3: 'OLIO' };

@@ -92,6 +92,7 @@ export function SwipeViews({ count, selected, onSwiped, renderPage, testId }: Sw
   return (
     <div
       ref={box}
+      className="swipe-views"
       data-testid={testId}
       data-selected={selected}
       onPointerDown={onPointerDown}
@@ -106,6 +107,8 @@ export function SwipeViews({ count, selected, onSwiped, renderPage, testId }: Sw
       }}
       style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
     >
+      {/* The pages' own scrolling views keep the sideways drags for the pages. */}
+      <style>{'.swipe-views * { touch-action: pan-y; }'}</style>
       <div
         style={{
           display: 'flex',

@@ -386,6 +386,7 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     expect(shown).toEqual(similar.slice(0, shown.length).map((p) => [p.idVino, p.idCantina, p.idTipologia, p.idRegione]));
     const subtitle = await list.locator('[data-testid="similar-row"]').first().getByTestId('similar-region').innerText();
     expect(subtitle).toBe(await regionName(similar[0]!.idRegione));
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/product-affini-${orientation}.png` });
     if (similar.length > 3) {
       const scroller = list.locator('[data-virtuoso-scroller]');

@@ -188,7 +188,6 @@ function ProductBody(props: BodyProps) {
                 alignItems: 'center',
                 justifyContent: 'center',
                 padding: '0 6px',
-                transition: 'background 200ms',
               }}
             >
               <OstrenaIcon code={kind.tabIcons[i]} size={20} color={color} />

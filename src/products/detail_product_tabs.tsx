@@ -46,7 +46,7 @@ export function TestScreen1({ args }: { args: [[DetailSingleProduct], string] })
               {row.note ? (
                 <span style={{ color, fontSize: 14, fontWeight: 700 }}>{row.caption}</span>
               ) : (
-                <AutoSizeText fontSize={14} minFontSize={6} maxLines={2} fontWeight={700} color={color} align="right" style={{ wordBreak: 'keep-all', overflowWrap: 'normal' }}>
+                <AutoSizeText fontSize={14} minFontSize={6} maxLines={2} fontWeight={700} color={color} align="right" keepWords>
                   {row.caption}
                 </AutoSizeText>
               )}

@@ -18,7 +18,7 @@ import { Frame, handleBackAction, registerScreens } from '../ui/navigator';
 import { _ostrenaThemeData } from '../ui/theme';
 import { splashRoute } from '../ui/routes';
 import { SCREENS } from './screens';
-import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
+import { preloadWebSqlite, setSqlitePlatform, webSqlitePlatform } from '../platform/sqlite';
 import { lazyService } from '../platform/lazy_service';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
@@ -53,16 +53,7 @@ export function OstrenaApp(): JSX.Element {
  * use (the others default to their web implementations).
  */
 function setUpWebServices(): void {
-  setSqlitePlatform(
-    lazyService<SqlitePlatform>(async () => {
-      const [{ SqlJsPlatform }, { loadSqlJsBrowser }, { OpfsFileBackend }] = await Promise.all([
-        import('../platform/sqlite_sqljs'),
-        import('../platform/sqljs_browser'),
-        import('../platform/files_opfs'),
-      ]);
-      return new SqlJsPlatform(loadSqlJsBrowser(), new OpfsFileBackend());
-    }),
-  );
+  setSqlitePlatform(webSqlitePlatform());
   setPreferences(
     lazyService<PreferencesStore>(async () => new (await import('../platform/preferences/capacitor_preferences')).CapacitorPreferences()),
   );
@@ -75,6 +66,10 @@ function setUpWebServices(): void {
 export function main(): void {
   setUpWebServices();
   registerServiceWorker();
+  // The database engine, its worker and the data layer load while the splash
+  // screen reads the preferences and checks for an update, not after.
+  preloadWebSqlite();
+  void import('../util/database_helper').catch(() => undefined);
   listenSystemBack(handleBackAction);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -14,7 +14,7 @@ import type { SqliteDatabase } from '../src/platform/sqlite';
 import { decipherUpdate } from '../src/util/update/decipher';
 import { filterUpdateLines } from '../src/util/update/filter';
 import { ExecuteSqlUpdate } from '../src/util/update/execute_update';
-import type { UpdatePassPhrases } from '../src/util/update/update_config';
+import type { UpdatePassPhrases } from '../src/settings';
 
 export const BENCH_STATEMENTS = 10_000;
 
@@ -94,7 +94,7 @@ export async function runUpdateBench(db: SqliteDatabase, updateText: string, phr
 async function synthesizeGuide(): Promise<Uint8Array> {
   // A stand-in of the generated guide's size, for machines without it.
   const { loadSqlJsNode } = await import('../src/platform/sqljs_node');
-  const { SCHEMA_SQL, INDEX_SQL, REGIONS } = await import('../tools/guide/schema');
+  const { SCHEMA_SQL, INDEX_SQL, REGIONS } = await import('../src/util/schema');
   const SQL = await loadSqlJsNode();
   const db = new SQL.Database();
   db.exec(SCHEMA_SQL);

@@ -485,10 +485,10 @@ const FIXTURE_DIR = `${ROOT}test-results/e2e-home-fixture`;
 
 const FIXTURE_MAIN = `
 import { createRoot } from 'react-dom/client';
-import { Frame } from '${ROOT}src/app/navigator';
-import { Poster } from '${ROOT}src/editorial/poster';
-import { ArcBannerImage } from '${ROOT}src/editorial/arc_banner_image';
-import { createGrappoli, createKiss, printRating } from '${ROOT}src/app/print_rating';
+import { Frame } from '${ROOT}src/ui/navigator';
+import { Poster } from '${ROOT}src/cards/poster';
+import { ArcBannerImage } from '${ROOT}src/cards/arc_banner_image';
+import { createGrappoli, createKiss, printRating } from '${ROOT}src/ui/print_rating';
 
 const q = new URLSearchParams(location.search);
 const base = q.get('base') ?? '';

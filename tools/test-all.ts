@@ -1,14 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
-// The whole suite: build the app, run unit and browser tests, and print the
-// totals as one line "N passed, N failed".
+// The whole suite: lint (import cycles and layer boundaries included), build
+// the app, run unit and browser tests, and print the totals as one line
+// "N passed, N failed". A lint failure counts as one failure.
 
 function run(cmd: string, args: string[]): number {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
   return r.status ?? 1;
 }
 
+const lint = run('npm', ['run', 'lint']);
 const build = run('npm', ['run', 'build']);
 mkdirSync('test-results', { recursive: true });
 const report = 'test-results/vitest.json';
@@ -28,6 +30,10 @@ if (existsSync(report)) {
   // A test file that failed to load has no test results of its own: count it as one failure.
   failed += r.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length;
 }
+if (lint !== 0) {
+  console.error('The lint failed.');
+  failed += 1;
+}
 if (build !== 0) {
   console.error('The build failed.');
   failed += 1;
@@ -35,4 +41,4 @@ if (build !== 0) {
   failed = 1;
 }
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && status === 0 ? 0 : 1);
+process.exit(failed === 0 && status === 0 && lint === 0 ? 0 : 1);

@@ -1,9 +1,10 @@
 import type { JSX, ReactNode } from 'react';
-import { Frame } from './navigator';
+import { Frame } from '../ui/navigator';
+import { ProgressRing } from '../ui/progress';
+import { executeSqlRoute } from '../ui/routes';
 import { DbVersion, processSqlString, updateRecords, type ExchangeOptions } from './update_check';
-import { executeSqlRoute } from './execute_sql';
 import { OnceOnlyState } from './once_state';
-import { HomeInPlace, preloadHome, ProgressPage } from './startup_parts';
+import { HomeInPlace, preloadHome } from './startup_parts';
 
 // The update check: reads the data version, asks the guide server for an
 // update and shows either the home screen as its own content or the alert
@@ -52,7 +53,7 @@ export class _CheckUpdateState extends OnceOnlyState<object> {
 
   build(): ReactNode {
     const { done, resultText } = this.state;
-    if (!done) return <ProgressPage />;
+    if (!done) return <ProgressRing />;
     if (resultText === 'KO' || resultText === 'null') return <HomeInPlace />;
     return this.updateAlert(UPDATE_ALERT_TITLE, UPDATE_ALERT_CONTENT, () => executeSqlRoute(resultText));
   }

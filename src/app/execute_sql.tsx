@@ -1,7 +1,9 @@
-import { createElement, type JSX, type ReactNode } from 'react';
-import { Frame, type Route } from './navigator';
+import type { JSX, ReactNode } from 'react';
+import { Frame } from '../ui/navigator';
+import { ProgressRing } from '../ui/progress';
+import { executeSqlRoute, type ScreenProps } from '../ui/routes';
 import { OnceOnlyState } from './once_state';
-import { HomeInPlace, preloadHome, ProgressPage } from './startup_parts';
+import { HomeInPlace, preloadHome } from './startup_parts';
 
 // The update screen: applies the update text the reader accepted and shows
 // the home screen as its own content, or an alert box that offers to try
@@ -24,9 +26,9 @@ export function executeSQL(props: ExecuteSqlProps): JSX.Element {
   return <Frame theme={null} initial={{ name: 'executeSQLPage', build: () => <_executeSQLState text={text} /> }} />;
 }
 
-/** A page holding a new update screen with the text. */
-export function executeSqlRoute(text: string): Route {
-  return { name: 'executeSQL', build: () => createElement(executeSQL, { text }) };
+/** The update screen as the screen table opens it: its argument is the update text. */
+export function ExecuteSqlScreen({ args }: ScreenProps<'executeSQL'>): JSX.Element {
+  return executeSQL({ text: args });
 }
 
 export class _executeSQLState extends OnceOnlyState<ExecuteSqlProps> {
@@ -51,7 +53,7 @@ export class _executeSQLState extends OnceOnlyState<ExecuteSqlProps> {
 
   build(): ReactNode {
     const { done, resultText } = this.state;
-    if (!done) return <ProgressPage />;
+    if (!done) return <ProgressRing />;
     if (resultText === 'OK') return <HomeInPlace />;
     const text = this.props.text;
     return this.updateAlert(FAILED_ALERT_TITLE, FAILED_ALERT_CONTENT, () => executeSqlRoute(text));

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { useNavigator, type Route } from './navigator';
-import { OstrenaIcon } from './ostrena_icons';
-import { guideServerHost, guideServerUrl } from './config';
+import { useNavigator, type Route } from '../ui/navigator';
+import { OstrenaIcon } from '../ui/ostrena_icons';
+import { guideServerHost, guideServerUrl } from '../settings';
 import { launch } from '../platform/launcher';
 import { setStatusBarDarkForeground } from '../platform/status_bar';
 import {
@@ -12,14 +12,15 @@ import {
   introGuidaRoute,
   listFavoritesRoute,
   searchWinesRoute,
-} from '../editorial/routes';
-import { argb, AutoSizeText, imageUrl, RoundButton, useScreenSize } from '../editorial/ui';
+} from '../ui/routes';
+import { argbToCss } from '../ui/colors';
+import { AutoSizeText, imageUrl, RoundButton, useScreenSize } from '../ui/widgets';
 
 // The home screen: "Intro", "Cerca" and "Preferiti", the four section tiles,
 // the restaurants button, two links to the guide's web site and the footer band.
 
-const TILE_BORDER = argb(0xffa69c5f);
-const GOLD = argb(0xffafa259);
+const TILE_BORDER = argbToCss(0xffa69c5f);
+const GOLD = argbToCss(0xffafa259);
 const BACKGROUND_GRADIENT = 'linear-gradient(to bottom, #ffffff 20%, #ffffff 30%, #ffffff 60%, #d9d9d9 100%)';
 
 /** Layout quantities of a screen size. */
@@ -142,7 +143,9 @@ function WideButton(props: { label: string; code: number; gap?: number; onClick:
 
 /** The scrolling content of the home screen. */
 export function MyApp() {
-  void setStatusBarDarkForeground();
+  useEffect(() => {
+    void setStatusBarDarkForeground();
+  });
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const { landscape, tile, gap } = homeLayout(width, height);

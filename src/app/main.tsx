@@ -8,18 +8,21 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-700-italic.css';
-import { Frame, handleBackAction } from './navigator';
-import { _ostrenaThemeData } from './theme';
-import { SplashScreen } from './splash';
+import { Frame, handleBackAction, registerScreens } from '../ui/navigator';
+import { _ostrenaThemeData } from '../ui/theme';
+import { splashRoute } from '../ui/routes';
+import { SCREENS } from './screens';
 import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
-import { setAssetBundle, WebAssetBundle } from '../platform/assets';
+import { lazyService } from '../platform/lazy_service';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
 
-export { _ostrenaThemeData } from './theme';
+export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
-export { setStatusBarDarkForeground } from '../platform/status_bar';
+
+// Every route of the app is built from the one table of screens.
+registerScreens(SCREENS);
 
 const APP_CSS = `
 html, body, #root { height: 100%; margin: 0; }
@@ -31,43 +34,15 @@ export function OstrenaApp(): JSX.Element {
   return (
     <>
       <GlobalStyles styles={APP_CSS} />
-      <Frame initial={{ name: 'SplashScreen', build: () => <SplashScreen /> }} theme={_ostrenaThemeData()} />
+      <Frame initial={splashRoute()} theme={_ostrenaThemeData()} />
     </>
   );
 }
 
 /**
- * A device service that is set up at its first use: until a screen calls it,
- * neither its code nor its engine is loaded. Every method of the services
- * given here returns a promise.
+ * The device services that keep the reader's data, each loaded at its first
+ * use (the others default to their web implementations).
  */
-export function lazyService<T extends object>(load: () => Promise<T>): T {
-  let real: Promise<T> | null = null;
-  const get = (): Promise<T> => {
-    if (!real) {
-      const p = load();
-      real = p;
-      p.catch(() => {
-        if (real === p) real = null;
-      });
-    }
-    return real;
-  };
-  return new Proxy({} as T, {
-    get(_target, prop) {
-      // Not a promise itself.
-      if (prop === 'then') return undefined;
-      return (...args: unknown[]) =>
-        get().then((service) => {
-          const member = (service as Record<PropertyKey, unknown>)[prop];
-          if (typeof member !== 'function') throw new TypeError(`No operation ${String(prop)}`);
-          return (member as (...a: unknown[]) => unknown).apply(service, args);
-        });
-    },
-  });
-}
-
-/** The web implementations of the device services, each loaded at its first use. */
 function setUpWebServices(): void {
   setSqlitePlatform(
     lazyService<SqlitePlatform>(async () => {
@@ -79,12 +54,11 @@ function setUpWebServices(): void {
       return new SqlJsPlatform(loadSqlJsBrowser(), new OpfsFileBackend());
     }),
   );
-  setAssetBundle(new WebAssetBundle());
   setPreferences(
-    lazyService<PreferencesStore>(async () => new (await import('../platform/preferences_capacitor')).CapacitorPreferences()),
+    lazyService<PreferencesStore>(async () => new (await import('../platform/preferences/capacitor_preferences')).CapacitorPreferences()),
   );
   setDocuments(
-    lazyService<DocumentsDirectory>(async () => new (await import('../platform/documents_capacitor')).CapacitorDocuments()),
+    lazyService<DocumentsDirectory>(async () => new (await import('../platform/documents/capacitor_documents')).CapacitorDocuments()),
   );
 }
 

@@ -1,6 +1,8 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { NavigatorContext, type Route } from './navigator';
-import { homeRoute, SplashAlertPage } from './startup_parts';
+import { NavigatorContext, type Route } from '../ui/navigator';
+import { homeRoute } from '../ui/routes';
+import { LoadOnce } from '../ui/use_load_once';
+import { SplashAlertPage } from './startup_parts';
 
 // What the update check and the update screen share: work started once when
 // the state is first mounted (also when development mounts it twice), a
@@ -21,17 +23,20 @@ export abstract class OnceOnlyState<P> extends Component<P, OnceState> {
   /** The work, started once. */
   pending: Promise<string> | null = null;
 
-  protected mounted = false;
+  private readonly once = new LoadOnce();
   private acted = false;
 
+  /** Whether the state is mounted: the outcome is shown only then. */
+  protected get mounted(): boolean {
+    return this.once.mounted;
+  }
+
   componentDidMount(): void {
-    this.mounted = true;
-    // Runs once, also when the component is mounted a second time in development.
-    if (!this.pending) this.initState();
+    this.once.mount(() => this.initState());
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.once.unmount();
   }
 
   /** Starts the work and keeps it in pending. */

@@ -1,9 +1,10 @@
 import { Component, type CSSProperties, type ContextType, type JSX, type ReactNode } from 'react';
-import { NavigatorContext, type Route } from './navigator';
+import { NavigatorContext, preloadScreen } from '../ui/navigator';
+import { checkUpdateRoute, homeRoute } from '../ui/routes';
+import { LoadOnce } from '../ui/use_load_once';
 import { currentTimeInSeconds } from './clock';
 import { SharedPreferencesManager, LAST_CHECK_KEY } from '../storage/sharedpref';
-import { CheckUpdate } from './check_update';
-import { homeRoute, preloadHome, splashPage, SplashPicture } from './startup_parts';
+import { preloadHome, splashPage, SplashPicture } from './startup_parts';
 
 // The first screen. It decides through "lastcheck" whether the update check
 // is due, stores the time of the next one and replaces itself with the check
@@ -12,10 +13,6 @@ import { homeRoute, preloadHome, splashPage, SplashPicture } from './startup_par
 
 /** One day in seconds. */
 export const CHECK_INTERVAL_SECONDS = 86_400;
-
-export function checkUpdateRoute(): Route {
-  return { name: 'CheckUpdate', build: () => <CheckUpdate /> };
-}
 
 /** The first screen of the root frame. */
 export function SplashScreen(): JSX.Element {
@@ -40,24 +37,19 @@ export class SplashScreenState extends Component {
   /** What "lastcheck" held (0 when absent). */
   lastCheckTime = 0;
 
-  private started = false;
-  private mounted = false;
-  private replaced = false;
+  private readonly once = new LoadOnce();
 
   componentDidMount(): void {
-    this.mounted = true;
-    // Runs once, also when the component is mounted a second time in development.
-    if (!this.started) {
-      this.started = true;
-      this.initState();
-    }
+    this.once.mount(() => this.initState());
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.once.unmount();
   }
 
   initState(): void {
+    // The update check's code loads while the store does.
+    preloadScreen('CheckUpdate');
     // The store starts loading now; the removal is queued before the read.
     SharedPreferencesManager.getSharedPreferencesInstance().catch(() => undefined);
     SharedPreferencesManager.resetSharedPreferences([LAST_CHECK_KEY]).catch(() => undefined);
@@ -73,17 +65,16 @@ export class SplashScreenState extends Component {
       // Without a store there is nothing to read: the check is due as at every start.
     }
     this.lastCheckTime = stored;
-    if (this.mounted) this.forceUpdate();
+    if (this.once.mounted) this.forceUpdate();
     setTimeout(() => this._decide(), 0);
   }
 
   private _decide(): void {
-    if (!this.mounted || this.replaced) return;
+    if (!this.once.mounted) return;
     if (this.lastCheckTime < this.presentTime) {
       this.updateDue = 1;
       SharedPreferencesManager.saveKV(this.presentTime + CHECK_INTERVAL_SECONDS).catch(() => undefined);
     }
-    this.replaced = true;
     if (this.updateDue !== 1) preloadHome();
     this.context?.pushReplacement(this.updateDue === 1 ? checkUpdateRoute() : homeRoute());
   }

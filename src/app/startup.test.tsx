@@ -1,30 +1,30 @@
 // @vitest-environment jsdom
 import { act, StrictMode, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Frame, handleBackAction } from './navigator';
+import { Frame, handleBackAction } from '../ui/navigator';
 import { OstrenaApp } from './main';
 import { SplashScreen } from './splash';
 import { CheckUpdate, UPDATE_ALERT_CONTENT, UPDATE_ALERT_TITLE } from './check_update';
 import { executeSQL, FAILED_ALERT_CONTENT, FAILED_ALERT_TITLE } from './execute_sql';
 import { setMicrosecondClock } from './clock';
-import { setGuideServer } from './config';
+import { setGuideServer } from '../settings';
 import { setPreferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences_memory';
+import { MemoryPreferences } from '../../test/doubles/preferences';
 import { forgetSharedPreferencesInstance } from '../storage/sharedpref';
 import { setSqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle } from '../platform/assets';
-import { MemoryAssetBundle } from '../platform/assets_node';
+import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { DATABASE_ASSET, DBProvider } from '../util/database_helper';
-import { setUpdatePassPhrases } from '../util/update/update_config';
+import { setUpdatePassPhrases } from '../settings';
 import { versionDB } from '../model/version';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { render, unmountAll } from '../../test/helpers/render';
-import { SCHEMA_SQL } from '../../tools/guide/schema';
+import { SCHEMA_SQL } from '../util/schema';
 import { startGuideServer, type GuideServer } from '../../tools/guide-server';
 import { TEST_PASS_PHRASES } from '../../tools/update/encipher';
 
 // The home screen itself is not under test here: a stand-in shows where it appears.
-vi.mock('./home_entry', () => ({ HomePage: () => <div data-stub-home="">home</div> }));
+vi.mock('./home', () => ({ HomePage: () => <div data-stub-home="">home</div> }));
 
 const NOW_MICROS = 1_700_000_000_000_000n;
 const NOW = 1_700_000_000;

@@ -1,12 +1,12 @@
-import { lazy, Suspense, type CSSProperties, type JSX, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { ShownAs, type Route } from './navigator';
-import { IosAlert, type IosAlertAction } from './ios_alert';
+import type { CSSProperties, JSX, ReactNode } from 'react';
+import { preloadScreen, RouteView, ShownAs } from '../ui/navigator';
+import { IosAlert, type IosAlertAction } from '../ui/ios_alert';
+import { homeRoute } from '../ui/routes';
 import { assetUrl } from '../platform/assets';
 
-// Pieces the start-up screens share: the splash picture, the waiting page,
-// the alert page over the splash picture, and the home screen, which is
-// loaded apart from the start-up code and fetched while the check runs.
+// Pieces the start-up screens share: the splash picture, the alert page over
+// the splash picture, and the home screen, which is loaded apart from the
+// start-up code and fetched while the check runs.
 
 /** The splash picture. */
 export const SPLASH_IMAGE = 'assets/images/splash.jpg';
@@ -15,50 +15,18 @@ export function splashImageUrl(): string {
   return assetUrl(SPLASH_IMAGE);
 }
 
-const loadHome = () => import('./home_entry');
-const LazyHomePage = lazy(() => loadHome().then((m) => ({ default: m.HomePage })));
-
 /** Starts loading the home screen's code (the start-up shows it next). */
 export function preloadHome(): void {
-  loadHome().catch(() => undefined);
-}
-
-const centred: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-/** A progress ring centred on the page's background. */
-export function ProgressPage(): JSX.Element {
-  return (
-    <div style={centred} data-progress="">
-      <CircularProgress />
-    </div>
-  );
-}
-
-function HomeScreen(): JSX.Element {
-  return (
-    <Suspense fallback={<ProgressPage />}>
-      <LazyHomePage />
-    </Suspense>
-  );
+  preloadScreen('HomePage');
 }
 
 /** The home screen built in place as a page's content (no transition). */
 export function HomeInPlace(): ReactNode {
   return (
     <ShownAs name="HomePage">
-      <HomeScreen />
+      <RouteView route={homeRoute()} />
     </ShownAs>
   );
-}
-
-/** A page holding a new home screen. */
-export function homeRoute(): Route {
-  return { name: 'HomePage', build: () => <HomeScreen /> };
 }
 
 /** A white page with its content 30 px down, as the splash screen and the alert pages show it. */

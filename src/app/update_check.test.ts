@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setGuideServer } from './config';
+import { setGuideServer } from '../settings';
 import { DbVersion, EXCHANGE_LIMIT_MS, updateRecords, updateRequestUrl } from './update_check';
 import { versionDB } from '../model/version';
+import { MemoryHttp } from '../../test/doubles/http';
 
 // The update exchange against a real HTTP server on localhost.
 
@@ -199,10 +200,10 @@ describe('the exchange alone', () => {
     };
     expect(await updateRecords('3.0', { responseWaitMs: 100 })).toBe('');
 
-    const failing = async () => {
+    const failing = new MemoryHttp(() => {
       throw new TypeError('fetch failed');
-    };
-    expect(await updateRecords('3.0', { fetch: failing })).toBe('');
+    });
+    expect(await updateRecords('3.0', { http: failing })).toBe('');
   });
 
   it('fails on an unreadable answer (the check then ends with "KO")', async () => {

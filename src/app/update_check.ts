@@ -1,4 +1,5 @@
-import { guideServerUrl } from './config';
+import { guideServerUrl } from '../settings';
+import { http, type Http, type HttpRequest, type HttpResponse } from '../platform/http';
 import { UpdateDB } from '../model/update_db';
 import { realText } from '../model/fields';
 import type { versionDB } from '../model/version';
@@ -15,10 +16,9 @@ export const RESPONSE_WAIT_MS = 10_000;
 /** The whole exchange with the server. */
 export const EXCHANGE_LIMIT_MS = 3_000;
 
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
-
 export interface ExchangeOptions {
-  fetch?: FetchLike;
+  /** The HTTP client; the app's unless set. */
+  http?: Http;
   /** Aborts the exchange from outside (the whole check's limit). */
   signal?: AbortSignal;
   responseWaitMs?: number;
@@ -33,7 +33,7 @@ export function updateRequestUrl(versionText: string): string {
 }
 
 /** The request: a POST without body and without headers of ours; a redirect is not followed. */
-export function updateRequestInit(signal: AbortSignal): RequestInit {
+export function updateRequestInit(signal: AbortSignal): HttpRequest {
   return { method: 'POST', redirect: 'manual', credentials: 'omit', signal };
 }
 
@@ -76,7 +76,7 @@ export function processSqlString(text: string): string {
  * a redirect). An unreadable answer fails.
  */
 export async function updateRecords(versionText: string, options: ExchangeOptions = {}): Promise<string> {
-  const doFetch: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
+  const client = options.http ?? http();
   const controller = new AbortController();
   const outer = options.signal;
   const abort = () => controller.abort(outer?.reason);
@@ -88,9 +88,9 @@ export async function updateRecords(versionText: string, options: ExchangeOption
     controller.abort(new Error('No response in time'));
   }, options.responseWaitMs ?? RESPONSE_WAIT_MS);
   try {
-    let response: Response;
+    let response: HttpResponse;
     try {
-      response = await doFetch(updateRequestUrl(versionText), updateRequestInit(controller.signal));
+      response = await client.request(updateRequestUrl(versionText), updateRequestInit(controller.signal));
     } catch (e) {
       if (outer?.aborted) throw e;
       // The wait passed, or the connection failed: no update.
@@ -99,12 +99,12 @@ export async function updateRecords(versionText: string, options: ExchangeOption
     } finally {
       clearTimeout(wait);
     }
-    // A redirect (an opaque one in the browser) is not followed: its status is not 200.
-    if (response.status !== 200 || response.type === 'opaqueredirect') {
-      void response.body?.cancel().catch(() => undefined);
+    // A redirect is not followed: its status (0 for the browser's opaque one) is not 200.
+    if (response.status !== 200) {
+      void response.stream()?.cancel().catch(() => undefined);
       return '';
     }
-    const body = new Uint8Array(await response.arrayBuffer());
+    const body = await response.bytes();
     return processSqlString(readUpdateAnswer(body).updateApp);
   } finally {
     outer?.removeEventListener('abort', abort);

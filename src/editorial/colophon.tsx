@@ -10,7 +10,7 @@ import {
   GLYPH_COLOPHON,
 } from './frame';
 import { HtmlView } from './html_view';
-import { ScreenBanner } from './ui';
+import { ScreenBanner } from '../ui/widgets';
 
 // The colophon: a tall banner and the guide's credits.
 

@@ -3,7 +3,7 @@ import { EDITORIALE1_HTML, EDITORIALE2_HTML } from './texts/editoriale1';
 import { bottonBar, bottonFooter } from './editoriale_bars';
 import { EditorialPage, GLYPH_EDITORIALE } from './frame';
 import { HtmlView } from './html_view';
-import { AutoSizeText, ScreenBanner } from './ui';
+import { AutoSizeText, ScreenBanner } from '../ui/widgets';
 
 // The two editorials: a banner, the title in capitals and the body.
 

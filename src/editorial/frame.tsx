@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { useNavigator, type Route } from '../app/navigator';
-import { OstrenaIcon } from '../app/ostrena_icons';
+import { useNavigator, type Route } from '../ui/navigator';
+import { OstrenaIcon } from '../ui/ostrena_icons';
 import { setStatusBarDarkForeground } from '../platform/status_bar';
 import {
   homeRoute,
@@ -15,8 +15,9 @@ import {
   showColophonRoute,
   showMetodoRoute,
   showPremiRoute,
-} from './routes';
-import { ACCENT, AutoSizeText, imageUrl, RoundButton } from './ui';
+} from '../ui/routes';
+import { argbToCss } from '../ui/colors';
+import { AutoSizeText, imageUrl, RoundButton } from '../ui/widgets';
 
 // The frame the six editorial pages share: a top bar with the back arrow, the
 // page's icon and title; the button bar ("Home", "Cerca", "Preferiti"); the
@@ -28,6 +29,9 @@ export const GLYPH_PREMI = 0xe837;
 export const GLYPH_COLOPHON = 0xe839;
 export const GLYPH_METODO = 0xe83a;
 const GLYPH_CERCA = 0xe832;
+
+/** The wine accent of the editorial pages. */
+export const ACCENT = argbToCss(0xffbd0651);
 
 const GRADIENT = 'linear-gradient(to bottom, #ffffff 20%, #ffffff 30%, #ffffff 70%, #d9d9d9 100%)';
 
@@ -92,7 +96,9 @@ const ROW: CSSProperties = { display: 'flex', gap: 5, width: '100%' };
 /** The button bar of an editorial page: "Home", "Cerca", "Preferiti". */
 export function EditorialButtonBar() {
   const nav = useNavigator();
-  void setStatusBarDarkForeground();
+  useEffect(() => {
+    void setStatusBarDarkForeground();
+  });
   return (
     <div style={ROW} data-testid="bottonBar">
       <RoundButton
@@ -134,7 +140,9 @@ export const FOOTER_COLOPHON: FooterEntry = { label: 'Colophon', icon: GLYPH_COL
 /** The footer of an editorial page: three entries leading to other editorial pages. */
 export function EditorialFooter({ entries }: { entries: readonly [FooterEntry, FooterEntry, FooterEntry] }) {
   const nav = useNavigator();
-  void setStatusBarDarkForeground();
+  useEffect(() => {
+    void setStatusBarDarkForeground();
+  });
   return (
     <div style={ROW} data-testid="bottonFooter">
       {entries.map((e, i) => (

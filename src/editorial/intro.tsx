@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../ui/navigator';
 import {
   FIRMA_EDITORIALE1,
   FIRMA_EDITORIALE2,
@@ -12,8 +12,8 @@ import {
 } from './texts/intro';
 import { bottonBar, bottonFooter } from './editoriale_bars';
 import { EditorialPage, GLYPH_EDITORIALE } from './frame';
-import { showEditoriale1Route, showEditoriale2Route } from './routes';
-import { black45, black87, imageUrl } from './ui';
+import { showEditoriale1Route, showEditoriale2Route } from '../ui/routes';
+import { black45, black87, imageUrl } from '../ui/widgets';
 
 // The introduction: two teaser cards, one for each editorial.
 

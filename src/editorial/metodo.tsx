@@ -1,6 +1,6 @@
 import { createElement, useMemo } from 'react';
-import { OstrenaIcon } from '../app/ostrena_icons';
-import { guideServer } from '../app/config';
+import { OstrenaIcon } from '../ui/ostrena_icons';
+import { guideServer } from '../settings';
 import { metodoHtml } from './texts/metodo';
 import {
   EditorialButtonBar,
@@ -10,9 +10,10 @@ import {
   FOOTER_EDITORIALE,
   FOOTER_PREMI,
   GLYPH_METODO,
+  ACCENT,
 } from './frame';
 import { HtmlView } from './html_view';
-import { ACCENT, AutoSizeText } from './ui';
+import { AutoSizeText } from '../ui/widgets';
 
 // The tasting method: a heading strip and the method's text with its two pictures.
 

@@ -1,12 +1,14 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
-import CircularProgress from '@mui/material/CircularProgress';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { OstrenaIcon } from '../app/ostrena_icons';
-import { createGrappoli } from '../app/print_rating';
+import { OstrenaIcon } from '../ui/ostrena_icons';
+import { createGrappoli } from '../ui/print_rating';
 import { DBProvider } from '../util/database_helper';
 import type { ProductsFromWinery } from '../model/lists';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../ui/navigator';
+import { ProgressRing } from '../ui/progress';
+import { useLoadOnce } from '../ui/use_load_once';
+import { argbToCss } from '../ui/colors';
 import {
   EditorialButtonBar,
   EditorialFooter,
@@ -16,8 +18,8 @@ import {
   FOOTER_METODO,
   GLYPH_PREMI,
 } from './frame';
-import { detailProductRoute } from './routes';
-import { argb, AutoSizeText, black54, black87, ScreenBanner, useScreenSize } from './ui';
+import { detailProductRoute } from '../ui/routes';
+import { AutoSizeText, black54, black87, ScreenBanner, useScreenSize } from '../ui/widgets';
 import { REGIONS } from '../model/regions';
 
 // The awards page: the guide's best wines of the year, with their rating marks.
@@ -53,46 +55,25 @@ export function regionTable(): Map<string, string> {
   return new Map(REGIONS.map((r) => [String(r.id), r.name]));
 }
 
-type Load = { state: 'pending' } | { state: 'done'; rows: readonly ProductsFromWinery[] };
-
 /** The best wines of the year: banner (portrait), heading and one row per product. */
 export function migliorivini() {
   return <MiglioriviniView />;
 }
 
 function MiglioriviniView() {
-  const textColor = argb(0xffbd0651);
-  const iconColor = argb(0xffbd0651);
+  const textColor = argbToCss(0xffbd0651);
+  const iconColor = argbToCss(0xffbd0651);
   const { width, height, landscape } = useScreenSize();
   const nav = useNavigator();
-  const [load, setLoad] = useState<Load>({ state: 'pending' });
   const regions = regionTable();
 
-  // The rows are read again whenever the page is laid out anew (first showing, rotation).
-  useEffect(() => {
-    let live = true;
-    DBProvider.db.viniAnno().then(
-      (rows: readonly ProductsFromWinery[]) => {
-        if (live) setLoad({ state: 'done', rows });
-      },
-      () => {
-        // A failed read shows the progress ring, also in place of rows read before.
-        if (live) setLoad((l) => (l.state === 'pending' ? l : { state: 'pending' }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [width, height]);
+  // The rows are read again whenever the page is laid out anew (first showing,
+  // rotation); a failed read shows the progress ring, also in place of rows read before.
+  const load = useLoadOnce<readonly ProductsFromWinery[]>(() => DBProvider.db.viniAnno(), [width, height]);
 
-  if (load.state === 'pending') {
-    return (
-      <div data-testid="migliorivini" data-state="pending" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (load.rows.length === 0) {
+  if (!load.done) return <ProgressRing fit="fill" testId="migliorivini" state="pending" />;
+  const rows = load.value;
+  if (rows.length === 0) {
     return (
       <div data-testid="migliorivini" data-state="empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: 18, color: black87 }}>Nessun risultato</span>
@@ -131,7 +112,7 @@ function MiglioriviniView() {
         </div>
       </div>
       <div data-testid="premi-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {load.rows.map((row, i) => (
+        {rows.map((row, i) => (
           <div key={`${row.idVino}-${i}`}>
             {i > 0 && <div style={{ height: 0.1 }} />}
             <PremiRow

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Frame } from '../app/navigator';
+import { Frame } from '../ui/navigator';
 import { DBProvider } from '../util/database_helper';
 import { ProductsFromWinery } from '../model/lists';
 import { migliorivini } from './premi';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../editorial/placeholder_screen';
+import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // The favourites screen; its four tabs come with the favourites screens.
 

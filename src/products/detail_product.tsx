@@ -1,8 +1,9 @@
-import { PlaceholderScreen } from '../editorial/placeholder_screen';
+import { PlaceholderScreen } from '../ui/placeholder_screen';
+import type { ScreenProps } from '../ui/routes';
 
 // The product card; its tabs come with the products screens.
 
 /** The product card; args is [id_vino, id_cantina, id_tipologia, id_regione]. */
-export function DetailProduct({ args }: { args: readonly [number, number, number, number | string] }) {
+export function DetailProduct({ args }: ScreenProps<'DetailProduct'>) {
   return <PlaceholderScreen name="DetailProduct" title="Scheda prodotto" args={args} />;
 }

@@ -1,4 +1,5 @@
-import { PlaceholderScreen } from '../editorial/placeholder_screen';
+import { PlaceholderScreen } from '../ui/placeholder_screen';
+import type { ScreenProps } from '../ui/routes';
 
 // The region list of a section; its rows come with the products screens.
 
@@ -11,7 +12,7 @@ const TITLE_WORDS: Record<string, string> = {
 };
 
 /** The region list; args is a one-item list holding the section code ("1" to "5"). */
-export function DisplayFirstList({ args }: { args: readonly string[] }) {
+export function DisplayFirstList({ args }: ScreenProps<'DisplayFirstList'>) {
   const word = TITLE_WORDS[args[0]] ?? '';
   return <PlaceholderScreen name="DisplayFirstList" title={`${word} | Elenco Regioni`} args={args} />;
 }

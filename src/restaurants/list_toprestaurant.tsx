@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../editorial/placeholder_screen';
+import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // The list of all the guide's restaurants; its rows come with the restaurant screens.
 

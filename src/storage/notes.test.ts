@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { MemoryDocuments } from '../platform/documents_memory';
+import type { MemoryDocuments } from '../../test/doubles/documents';
 import { memoryDocuments, restoreDocuments } from '../../test/helpers/documents';
 import {
   NotesProduct,

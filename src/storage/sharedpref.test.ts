@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setPreferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences_memory';
+import { MemoryPreferences } from '../../test/doubles/preferences';
 import { forgetSharedPreferencesInstance, LAST_CHECK_KEY, PreferencesInstance, SharedPreferencesManager } from './sharedpref';
 
 function use(store: MemoryPreferences): MemoryPreferences {

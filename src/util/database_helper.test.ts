@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider, DATABASE_ASSET, SCHEMA_VERSION } from './database_helper';
 import { setSqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle } from '../platform/assets';
-import { MemoryAssetBundle } from '../platform/assets_node';
+import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
-import { SCHEMA_SQL } from '../../tools/guide/schema';
+import { SCHEMA_SQL } from './schema';
 import type { MemoryFileBackend } from '../platform/files_memory';
 
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';

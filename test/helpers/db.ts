@@ -2,7 +2,7 @@ import { loadSqlJsNode } from '../../src/platform/sqljs_node';
 import { MemoryFileBackend } from '../../src/platform/files_memory';
 import { SqlJsPlatform } from '../../src/platform/sqlite_sqljs';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
-import { SCHEMA_SQL } from '../../tools/guide/schema';
+import { SCHEMA_SQL } from '../../src/util/schema';
 
 /** A fresh in-memory platform for a test. */
 export async function memoryPlatform(): Promise<{ platform: SqlJsPlatform; files: MemoryFileBackend }> {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { setDocuments } from '../../src/platform/documents';
-import { MemoryDocuments } from '../../src/platform/documents_memory';
+import { MemoryDocuments } from '../doubles/documents';
 
 /**
  * For a test of the stores: a new in-memory documents folder in place of the

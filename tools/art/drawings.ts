@@ -1,4 +1,4 @@
-import { glyphMarkup } from '../../src/app/ostrena_icons.tsx';
+import { glyphMarkup } from '../../src/ui/ostrena_icons.tsx';
 import { PRIMARY, SECTIONS, darker, lighter, section, type Section } from './palette.ts';
 import { REGION_SHAPES, smoothPath } from './regions.ts';
 

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { OstrenaGlyphs, OstrenaIcon, OstrenaIcons, argbToCss, ostrenaIconSvg } from '../../src/app/ostrena_icons';
+import { OstrenaGlyphs, OstrenaIcon, OstrenaIcons, ostrenaIconSvg } from '../../src/ui/ostrena_icons';
+import { argbToCss } from '../../src/ui/colors';
 
 // Every code point the screens use.
 const USED = [

@@ -4,7 +4,7 @@ import { loadSqlJsNode } from '../../src/platform/sqljs_node';
 import { buildGuide } from './generate';
 import { COLUMN_KINDS, type ValueKind } from './columns';
 import { LANDMARKS as L } from './landmarks';
-import { REGIONS } from './schema';
+import { REGIONS } from '../../src/util/schema';
 import { TOWNS } from './geography';
 
 type Row = Record<string, SqlValue>;

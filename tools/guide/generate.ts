@@ -1,6 +1,6 @@
 import type { Database } from 'sql.js';
 import { loadSqlJsNode } from '../../src/platform/sqljs_node';
-import { INDEX_SQL, REGIONS, SCHEMA_SQL } from './schema';
+import { INDEX_SQL, REGIONS, SCHEMA_SQL } from '../../src/util/schema';
 import { LANDMARKS } from './landmarks';
 import { allocate, Rng } from './prng';
 import {

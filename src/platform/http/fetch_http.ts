@@ -30,12 +30,16 @@ export class FetchHttp implements Http {
         body: init.body,
         mode: init.mode ?? 'cors',
         credentials: init.credentials ?? 'omit',
+        redirect: init.redirect ?? 'follow',
         signal: controller.signal,
       });
+      // The caller's signal still cancels the body while it arrives.
       return wrap(res);
+    } catch (e) {
+      init.signal?.removeEventListener('abort', onAbort);
+      throw e;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
-      init.signal?.removeEventListener('abort', onAbort);
     }
   }
 }

@@ -14,6 +14,8 @@ export interface HttpRequest {
   mode?: RequestMode;
   /** Whether cookies travel; "omit" unless set. */
   credentials?: RequestCredentials;
+  /** "manual" answers a redirect as it is (a status that is not 2xx) instead of following it; "follow" unless set. */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {

@@ -1,16 +1,10 @@
 import type { SqlExecutor } from '../../platform/sqlite';
 import { mapRows, sqlDigits, sqlInteger } from '../../model/fields';
 import { DetailResortList, DetailRestaurantList, DetailSingleProduct, DetailWineryList } from '../../model/details';
+import { producerKindOf } from './sql_parts';
 
 // One guide entry with its region for a detail card: at most one record. The
 // ids are written into the SQL text, after a check of their form.
-
-/** The producer kind that makes a product type; an unknown type is taken as a wine. */
-export function producerKindOfType(idTipologia: number): number {
-  if (idTipologia === 4 || idTipologia === 5) return 2;
-  if (idTipologia === 0 || (idTipologia >= 6 && idTipologia <= 11)) return 3;
-  return 1;
-}
 
 /** A product with its producer's name and kind and its region's name. */
 export async function getProduct(
@@ -28,7 +22,7 @@ export async function getProduct(
     'c.id_tipo_cantina AS id_tipo_cantina, c.nome AS nome_cantina ' +
     'FROM vini AS v JOIN cantine AS c ON v.id_cantina=c.id_cantina JOIN regioni AS r ON c.id_regione=r.id_regione ' +
     `WHERE v.id_vino=${idVino} AND v.id_cantina=${idCantina} AND v.id_tipologia=${idTipologia} ` +
-    `AND c.id_tipo_cantina=${producerKindOfType(args[2])} LIMIT 1`;
+    `AND c.id_tipo_cantina=${producerKindOf(args[2])} LIMIT 1`;
   return mapRows(await db.rawQuery(sql), DetailSingleProduct.fromMap);
 }
 

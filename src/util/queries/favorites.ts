@@ -2,8 +2,7 @@ import type { SqlExecutor } from '../../platform/sqlite';
 import { mapRows } from '../../model/fields';
 import { ProductsFromWinery } from '../../model/lists';
 import { FavWineryList, ListFavR, ListFavResort } from '../../model/favorite_rows';
-import { PRODUCT_KIND_CLAUSE } from './lists';
-import { PRODUCT_COLUMNS } from './search';
+import { PRODUCT_COLUMNS, PRODUCT_KIND_CLAUSE } from './sql_parts';
 
 // The favourites screen's rows, from the id list texts the favourites managers
 // make: "" or "[", the ids joined by ", ", "]". The ids come from files on the

@@ -8,6 +8,7 @@ import {
   SecondListR,
   SecondListResort,
 } from '../../model/lists';
+import { PRODUCT_KIND_CLAUSE } from './sql_parts';
 
 // The browsing lists: regions of a section, producers, restaurants and resorts
 // of a region, a producer's products, the best wines of the year and the names
@@ -17,10 +18,6 @@ import {
 /** The count columns of a region list; "tot_grappe" is counted from the products. */
 export const COUNT_COLUMNS = ['tot_cantine', 'tot_ristoranti', 'tot_oleifici', 'tot_grappe', 'tot_resort'] as const;
 export type CountColumn = (typeof COUNT_COLUMNS)[number];
-
-/** Keeps only products whose type fits their producer's kind. */
-export const PRODUCT_KIND_CLAUSE =
-  '( (c.id_tipo_cantina = 1 AND v.id_tipologia IN (1, 2, 3)) OR (c.id_tipo_cantina = 2 AND v.id_tipologia IN (4, 5)) OR (c.id_tipo_cantina = 3 AND v.id_tipologia IN (0, 6, 7, 8, 9, 10, 11)) )';
 
 /** The product types that a producer kind makes; an unknown kind is taken as a wine producer. */
 export function typeSetOfKind(kind: number): string {

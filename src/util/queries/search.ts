@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqlParam } from '../../platform/sqlite';
 import { mapRows } from '../../model/fields';
 import { ProductsFromWinery } from '../../model/lists';
-import { PRODUCT_KIND_CLAUSE } from './lists';
+import { PRODUCT_COLUMNS, PRODUCT_KIND_CLAUSE, type BuiltQuery } from './sql_parts';
 import { REGIONS } from '../../model/regions';
 import { RESORT_SERVICES } from '../../model/resort_services';
 
@@ -9,12 +9,6 @@ import { RESORT_SERVICES } from '../../model/resort_services';
 // are bound as parameters; only our own codes (types, styles, processing codes,
 // service columns, region ids, ratings, price digits) are written into the text,
 // each after it has been checked against its allowed form.
-
-/** A built query: its text and the parameters, in placeholder order. */
-export interface BuiltQuery {
-  sql: string;
-  args: SqlParam[];
-}
 
 /** The 14 search criteria, by position. */
 export type SearchCriteria = readonly [
@@ -33,10 +27,6 @@ export type SearchCriteria = readonly [
   oil: boolean,
   grappa: boolean,
 ];
-
-/** The columns of a product row, from vini AS v joined with cantine AS c. */
-export const PRODUCT_COLUMNS =
-  'v.id_vino, v.id_cantina, v.nome, v.grappoli_colore, v.anno, v.id_tipologia, v.prezzo, c.nome AS nome_cantina, c.id_regione';
 
 const REGION_IDS: ReadonlyMap<string, number> = new Map(REGIONS.map((r) => [r.name, r.id]));
 

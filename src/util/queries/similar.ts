@@ -2,7 +2,7 @@ import type { SqlExecutor, SqlParam } from '../../platform/sqlite';
 import { mapRows, realText } from '../../model/fields';
 import { ProductsFromWinery } from '../../model/lists';
 import { removePercentWine } from './remove_percent';
-import type { BuiltQuery } from './search';
+import { producerKindOf, type BuiltQuery } from './sql_parts';
 
 // Products like a given one: same rating, type and producer kind, an alcohol
 // content within one degree and the same grapes. Up to three queries, each
@@ -17,15 +17,6 @@ const SELECT =
 
 /** Fewest grapes first: the number of bars in uve_search. */
 const GRAPE_ORDER = " ORDER BY (LENGTH(v.uve_search) - LENGTH(REPLACE(v.uve_search, '|', ''))) ASC, v.nome ASC";
-
-const OIL_TYPES: ReadonlySet<number> = new Set([0, 6, 7, 8, 9, 10, 11]);
-
-/** The producer kind that makes a product type. */
-export function producerKindOf(type: number): number {
-  if (OIL_TYPES.has(type)) return 3;
-  if (type === 4 || type === 5) return 2;
-  return 1;
-}
 
 const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 

@@ -1,4 +1,4 @@
-import type { UpdatePassPhrases } from './update_config';
+import type { UpdatePassPhrases } from '../../settings';
 
 // Deciphering of an update text, from the outside in:
 //   1. Base64; its bytes, one character each, form a second text,

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecuteSqlUpdate, type UpdateAnswer } from './execute_update';
 import { filterUpdateLines } from './filter';
-import { setUpdatePassPhrases } from './update_config';
+import { setUpdatePassPhrases } from '../../settings';
 import { DBProvider, DATABASE_ASSET } from '../database_helper';
 import { setSqlitePlatform, type SqliteDatabase } from '../../platform/sqlite';
 import { setAssetBundle } from '../../platform/assets';
-import { MemoryAssetBundle } from '../../platform/assets_node';
+import { MemoryAssetBundle } from '../../../test/doubles/assets';
 import type { MemoryFileBackend } from '../../platform/files_memory';
 import { databaseBytes, memoryPlatform } from '../../../test/helpers/db';
 import { known, knownPhrases, knownText } from '../../../test/fixtures/update/known';
-import { SCHEMA_SQL } from '../../../tools/guide/schema';
+import { SCHEMA_SQL } from '../schema';
 import { encipherBytes, encipherUpdate, encodeTwice, wrapCiphertext } from '../../../tools/update/encipher';
 
 const PATH = '/data/databases/OSTRENA2024.sqlite';

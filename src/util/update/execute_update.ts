@@ -1,7 +1,7 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { decipherUpdate } from './decipher';
 import { filterUpdateLines } from './filter';
-import { updatePassPhrases, type UpdatePassPhrases } from './update_config';
+import { updatePassPhrases, type UpdatePassPhrases } from '../../settings';
 
 export type UpdateAnswer = 'OK' | 'KO';
 

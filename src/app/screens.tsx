@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import type { ScreenEntry, ScreenTable } from '../ui/navigator';
+import type { ScreenArgs, ScreenName, ScreenProps } from '../ui/routes';
+import { SplashScreen } from './splash';
+
+// The one table of the app's screens: every screen by name, with its
+// component, loaded on first use (the splash screen, the first one, comes
+// with the start-up code). A screen still to come shows the placeholder
+// screen with its title. To build a screen, point its entry at it.
+
+type Entry<N extends ScreenName> =
+  | { component: ComponentType<ScreenProps<N>> }
+  | { load: () => Promise<ComponentType<ScreenProps<N>>> };
+
+function screen<N extends ScreenName>(load: () => Promise<ComponentType<ScreenProps<N>>>): Entry<N> {
+  return { load };
+}
+
+/** A screen still to come: the placeholder with the screen's name, the title and the arguments. */
+function placeholder<N extends ScreenName>(name: N, title: string): Entry<N> {
+  return { load: () => import('../ui/placeholder_screen').then((m) => m.placeholderFor(name, title)) };
+}
+
+const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
+  // Start-up and home
+  SplashScreen: { component: SplashScreen },
+  CheckUpdate: screen(() => import('./check_update').then((m) => m.CheckUpdate)),
+  executeSQL: screen(() => import('./execute_sql').then((m) => m.ExecuteSqlScreen)),
+  HomePage: screen(() => import('./home').then((m) => m.HomePage)),
+  // Editorial pages
+  introGuida: screen(() => import('../editorial/intro').then((m) => m.introGuida)),
+  showEditoriale1: screen(() => import('../editorial/editoriale1').then((m) => m.showEditoriale1)),
+  showEditoriale2: screen(() => import('../editorial/editoriale1').then((m) => m.showEditoriale2)),
+  showMetodo: screen(() => import('../editorial/metodo').then((m) => m.showMetodo)),
+  showColophon: screen(() => import('../editorial/colophon').then((m) => m.showColophon)),
+  showPremi: screen(() => import('../editorial/premi').then((m) => m.showPremi)),
+  // Products and producers
+  DisplayFirstList: screen(() => import('../products/list_region').then((m) => m.DisplayFirstList)),
+  DisplaySecondList: placeholder('DisplaySecondList', 'Elenco produttori'),
+  DisplayDetailWinery: placeholder('DisplayDetailWinery', 'Scheda produttore'),
+  DetailProduct: screen(() => import('../products/detail_product').then((m) => m.DetailProduct)),
+  // Search
+  SearchWinesPage: screen(() => import('../search/advanced_search').then((m) => m.SearchWinesPage)),
+  DisplaySearchResults: placeholder('DisplaySearchResults', 'Risultati della ricerca'),
+  // Restaurants and resorts
+  DisplaySecondListR: placeholder('DisplaySecondListR', 'Ristoranti'),
+  DisplaySecondListRTop: screen(() => import('../restaurants/list_toprestaurant').then((m) => m.DisplaySecondListRTop)),
+  DisplayDetailRestaurant: placeholder('DisplayDetailRestaurant', 'Scheda ristorante'),
+  DisplaySecondListResort: placeholder('DisplaySecondListResort', 'Camere su Vigna'),
+  DisplayDetailResort: placeholder('DisplayDetailResort', 'Scheda resort'),
+  // Nearby maps and favourites
+  aroundmeRestaurant: placeholder('aroundmeRestaurant', 'Ristoranti nelle vicinanze'),
+  aroundmeResort: placeholder('aroundmeResort', 'Resort nelle vicinanze'),
+  aroundmeWinery: placeholder('aroundmeWinery', 'Cantine nelle vicinanze'),
+  aroundResort: placeholder('aroundResort', 'Strutture nelle vicinanze'),
+  ListFavorites: screen(() => import('../nearby/list_favorites').then((m) => m.ListFavorites)),
+};
+
+/** The table as the navigator takes it. */
+export const SCREENS: ScreenTable = TABLE as unknown as Record<ScreenName, ScreenEntry>;

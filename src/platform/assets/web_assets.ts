@@ -1,0 +1,24 @@
+import { http, type HttpResponse } from '../http';
+import { AssetNotFoundError, appBase, underBase, type AssetBundle } from './assets';
+
+/** Assets fetched from where the app is served. */
+export class WebAssetBundle implements AssetBundle {
+  constructor(private readonly base: string = appBase()) {}
+
+  async load(path: string): Promise<Uint8Array> {
+    const url = new URL(underBase(this.base, path), document.baseURI).toString();
+    let res: HttpResponse;
+    try {
+      res = await http().request(url, { credentials: 'same-origin' });
+    } catch (e) {
+      throw new AssetNotFoundError(path, String(e));
+    }
+    if (!res.ok) throw new AssetNotFoundError(path, `status ${res.status}`);
+    // A development server answers its index page for any unknown path.
+    const type = res.header('content-type') ?? '';
+    if (type.includes('text/html') && !/\.html?$/.test(path)) {
+      throw new AssetNotFoundError(path, 'the server answered a page, not the file');
+    }
+    return res.bytes();
+  }
+}

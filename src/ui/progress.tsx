@@ -1,0 +1,40 @@
+import type { CSSProperties, JSX } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+
+// The one progress ring of every screen that waits: a page loading its
+// screen, the start-up screens, a list waiting for its rows, a label on its
+// way from the server.
+
+export interface ProgressRingProps {
+  /** The share already done, 0 to 100; none turns the ring without end. */
+  value?: number;
+  /**
+   * Where the ring stands: "page" centred in the whole page, "fill" centred in
+   * the rest of a column, "inline" the ring alone, in its parent's place.
+   */
+  fit?: 'page' | 'fill' | 'inline';
+  testId?: string;
+  /** A state to show on the ring's box (lists mark their loads with it). */
+  state?: string;
+}
+
+const BOXES: Record<'page' | 'fill', CSSProperties> = {
+  page: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+};
+
+export function ProgressRing({ value, fit = 'page', testId, state }: ProgressRingProps): JSX.Element {
+  const ring = (
+    <CircularProgress
+      variant={value === undefined ? 'indeterminate' : 'determinate'}
+      value={value}
+      data-progress={fit === 'inline' ? '' : undefined}
+    />
+  );
+  if (fit === 'inline') return ring;
+  return (
+    <div style={BOXES[fit]} data-progress="" data-testid={testId} data-state={state}>
+      {ring}
+    </div>
+  );
+}

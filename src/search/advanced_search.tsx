@@ -15,13 +15,8 @@ import { AutoSizeText, imageUrl, RoundButton } from '../ui/widgets';
 import { homeRoute, type ScreenProps } from '../ui/routes';
 import { formLanguageOf, type FormLanguage } from './wine_form';
 import { SearchLanguageContext } from './search_language';
-import {
-  SearchScreenGrappa,
-  SearchScreenOlio,
-  SearchScreenResort,
-  SearchScreenRistorante,
-  SearchScreenVino,
-} from './form_stand_ins';
+import { SearchScreenGrappa, SearchScreenOlio, SearchScreenResort, SearchScreenRistorante } from './form_stand_ins';
+import { SearchScreenVino } from './search_vino';
 
 // The search hub: one screen with five tabs, one search form per guide
 // section, in a frame of its own. The forms, the results they open and

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../ui/navigator';
 import { useSideMenu } from '../ui/drawer';
 import { displaySearchResultsRoute, type SearchHandOver } from '../ui/routes';
-import { INITIAL_WINE_FORM, wineHandOver } from './wine_form';
 import {
   grappaHandOver,
   INITIAL_OIL_GRAPPA_FORM,
@@ -42,7 +41,6 @@ function standIn(name: string, accent: string, handOver: () => SearchHandOver): 
   return FormStandIn;
 }
 
-export const SearchScreenVino = standIn('SearchScreenVino', '#bd0651', () => wineHandOver(INITIAL_WINE_FORM));
 export const SearchScreenOlio = standIn('SearchScreenOlio', '#05b500', () => oilHandOver(INITIAL_OIL_GRAPPA_FORM));
 export const SearchScreenGrappa = standIn('SearchScreenGrappa', '#009fe3', () => grappaHandOver(INITIAL_OIL_GRAPPA_FORM));
 export const SearchScreenRistorante = standIn('SearchScreenRistorante', '#f9b100', () => restaurantHandOver(INITIAL_RESTAURANT_FORM));

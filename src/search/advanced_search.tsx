@@ -1,17 +1,14 @@
-import { useState, type ComponentType, type JSX, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import IconButton from '@mui/material/IconButton';
+import { useState, type ComponentType, type JSX } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, itIT } from '@mui/material/locale';
 import { Frame, useNavigator, type NavigatorApi, type Route } from '../ui/navigator';
 import { _ostrenaThemeData as appThemeData } from '../ui/theme';
 import { OstrenaIcon } from '../ui/ostrena_icons';
 import { argbToCss } from '../ui/colors';
-import { AutoSizeText, imageUrl, RoundButton } from '../ui/widgets';
+import { TopBar, TopBarTitle } from '../ui/top_bar';
+import { RowButton } from '../ui/button_row';
 import { homeRoute, type ScreenProps } from '../ui/routes';
 import { formLanguageOf, type FormLanguage } from './wine_form';
 import { SearchLanguageContext } from './search_language';
@@ -146,7 +143,6 @@ function SearchWinesPageState({ tab, outer }: { tab: number; outer: NavigatorApi
   const [selectedTab, setSelectedTab] = useState(() => tab);
   const _onItemTapped = (index: number) => setSelectedTab(index);
   const look = hubLookOf(selectedTab);
-  const titleColor = argbToCss(look.titleColor);
   const Page = SEARCH_PAGES[selectedTab] ?? SEARCH_PAGES[4];
 
   return (
@@ -156,34 +152,31 @@ function SearchWinesPageState({ tab, outer }: { tab: number; outer: NavigatorApi
       data-tab={selectedTab}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <AppBar position="static" elevation={0} sx={{ background: '#ffffff', color: '#000000', flex: 'none' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Indietro" onClick={() => outer.pop()} sx={{ color: '#000000' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <div data-testid="search-hub-title" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            <OstrenaIcon code={0xe81c} size={32} color={look.titleColor} />
-            <div style={{ width: 10, flex: 'none' }} />
-            <TitlePart color="#000000">Cerca</TitlePart>
-            <TitlePart color={titleColor} bold testId="search-hub-bar">
-              {' | '}
-            </TitlePart>
-            <TitlePart color={titleColor} testId="search-hub-word">
-              {look.word}
-            </TitlePart>
-          </div>
-        </Toolbar>
-      </AppBar>
+      <TopBar
+        tint="#ffffff"
+        accent="#000000"
+        onBack={() => outer.pop()}
+        title={
+          <TopBarTitle
+            image={<OstrenaIcon code={0xe81c} size={32} color={look.titleColor} />}
+            word="Cerca"
+            accent={look.titleColor}
+            subtitle={look.word}
+            subtitleColor={look.titleColor}
+            size={20}
+          />
+        }
+      />
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none', background: '#ffffff' }}>
         <div style={{ width: 5, flex: 'none' }} />
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-          <RoundButton
+          <RowButton
             label="Home"
-            icon={<img src={imageUrl('home.png')} alt="" draggable={false} style={{ height: 28, width: 'auto', display: 'block' }} />}
-            background={argbToCss(HOME_COLOR)}
+            image="home.png"
+            background={HOME_COLOR}
             color="#ffffff"
+            radius={30}
             onClick={() => outer.push(homeRoute())}
-            testId="search-hub-home"
           />
         </div>
         <div
@@ -232,16 +225,6 @@ function SearchWinesPageState({ tab, outer }: { tab: number; outer: NavigatorApi
       <div data-testid="search-hub-page" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
         <Page key={selectedTab} />
       </div>
-    </div>
-  );
-}
-
-function TitlePart(props: { children: string; color: string; bold?: boolean; testId?: string }): ReactNode {
-  return (
-    <div style={{ flex: '0 1 auto', minWidth: 0, whiteSpace: 'pre' }}>
-      <AutoSizeText fontSize={20} minFontSize={6} color={props.color} fontWeight={props.bold ? 700 : undefined} testId={props.testId}>
-        {props.children}
-      </AutoSizeText>
     </div>
   );
 }

@@ -84,6 +84,8 @@ export interface PhoneOptions {
    * (here, or for every test with E2E_SERVICE_WORKERS=allow).
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The browser's language (navigator.language); Italian unless given. */
+  locale?: string;
 }
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
@@ -109,7 +111,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
-    locale: 'it-IT',
+    locale: options.locale ?? 'it-IT',
     serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
   });
   const problems: string[] = [];

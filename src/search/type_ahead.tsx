@@ -1,4 +1,4 @@
-import { Children, forwardRef, useCallback, useEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { Children, forwardRef, useEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
@@ -29,35 +29,32 @@ export interface TypeAheadProps {
   testId?: string;
 }
 
+/** The panel's greatest height, as a share of the screen's height. */
+const PANEL_MAX_VH = 40;
+
 /**
- * The panel's list: the rows MUI hands it, placed by react-virtuoso inside
- * the list box itself, which stays the element that scrolls.
+ * The panel's list: the rows MUI hands it, of which react-virtuoso builds
+ * only those in view. The list scrolls inside a box as high as its rows,
+ * at most 40 % of the screen.
  */
 const VirtualListbox = forwardRef<HTMLDivElement, HTMLAttributes<HTMLElement>>(function VirtualListbox(props, ref) {
   // MUI hands its slots their owner's state too; it is no attribute of the element.
-  const { children, ownerState: _ownerState, ...rest } = props as HTMLAttributes<HTMLElement> & { ownerState?: unknown };
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { children, ownerState: _ownerState, style, ...rest } = props as HTMLAttributes<HTMLElement> & { ownerState?: unknown };
   const rows = useMemo(() => Children.toArray(children), [children]);
-  const setRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      setScroller(el);
-      if (typeof ref === 'function') ref(el);
-      else if (ref) ref.current = el;
-    },
-    [ref],
-  );
+  const [height, setHeight] = useState(rows.length * SUGGESTION_ROW_HEIGHT);
+  const maxHeight = `${PANEL_MAX_VH}vh`;
   return (
-    <div ref={setRef} {...rest} data-count={rows.length}>
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={rows}
-          defaultItemHeight={SUGGESTION_ROW_HEIGHT}
-          increaseViewportBy={SUGGESTION_ROW_HEIGHT * 4}
-          computeItemKey={(index) => index}
-          itemContent={(_index, row) => row}
-        />
-      )}
+    <div ref={ref} {...rest} style={{ ...style, maxHeight: 'none', overflow: 'hidden', padding: 0 }} data-count={rows.length}>
+      <Virtuoso
+        style={{ height: Math.max(height, 1), maxHeight }}
+        data={rows}
+        defaultItemHeight={SUGGESTION_ROW_HEIGHT}
+        increaseViewportBy={SUGGESTION_ROW_HEIGHT * 4}
+        totalListHeightChanged={setHeight}
+        computeItemKey={(index) => index}
+        itemContent={(_index, row) => row}
+        data-testid="suggestion-scroller"
+      />
     </div>
   );
 });

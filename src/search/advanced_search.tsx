@@ -222,7 +222,7 @@ function SearchWinesPageState({ tab, outer }: { tab: number; outer: NavigatorApi
           </Tabs>
         </div>
       </div>
-      <div data-testid="search-hub-page" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
+      <div data-testid="search-hub-page" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto', touchAction: 'pan-y' }}>
         <Page key={selectedTab} />
       </div>
     </div>

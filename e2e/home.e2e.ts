@@ -61,15 +61,26 @@ async function back(page: Page, from: string): Promise<void> {
   await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
 }
 
-/** Number of pages in the frame that holds the visible page. */
-async function stackSize(page: Page): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el) => {
-    const frame = el.parentElement!;
+/** Screens that bring a frame of their own: their first page is the frame's only page. */
+const OWN_FRAME = new Set(['SearchWinesPage']);
+
+/**
+ * Number of pages in the frame that holds the visible page; for a screen that
+ * brings its own frame (a frame holding just that page), in the frame that
+ * holds that frame.
+ */
+async function stackSize(page: Page, screen?: string): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el, ownFrame) => {
     // Pages on their way out are not counted.
-    return [...frame.children].filter(
-      (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
-    ).length;
-  });
+    const count = (frame: Element) =>
+      [...frame.children].filter(
+        (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
+      ).length;
+    const frame = el.parentElement!;
+    if (!ownFrame) return count(frame);
+    if (count(frame) !== 1) return -1;
+    return count(frame.parentElement!.closest('.ostrena-page')!.parentElement!);
+  }, screen !== undefined && OWN_FRAME.has(screen));
 }
 
 describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
@@ -132,7 +143,7 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
     const before = await stackSize(page);
     await topPage(page, 'HomePage').getByTestId(control).click();
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, screen)).toBe(before + 1);
     if (screen !== 'introGuida') expect(await argsOf(page, screen)).toEqual(args);
     await back(page, screen);
     await expectTop(page, 'HomePage');
@@ -198,7 +209,7 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
     await menu.getByRole('button', { name: entry, exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, screen)).toBe(before + 1);
     if (screen !== 'HomePage') expect(await argsOf(page, screen)).toEqual(args);
     // Back shows the carrying page again, without its menu.
     if (screen === 'HomePage') await page.goBack();
@@ -337,7 +348,7 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     const before = await stackSize(page);
     await topPage(page, 'showColophon').getByTestId('bottonBar').getByRole('button', { name: label }).click();
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, screen)).toBe(before + 1);
     if (screen !== 'HomePage') expect(await argsOf(page, screen)).toEqual(args);
     // Back shows the editorial page again, as it was.
     await page.goBack();

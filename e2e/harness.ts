@@ -15,6 +15,9 @@ export type Viewport = { width: number; height: number };
 
 /** The guide server address the demo build talks to; tests route it to their own server. */
 export const BUILT_GUIDE_SERVER = 'http://localhost:8787';
+/** The geocoding service and map tile server of the demo build (.env.demo); routed like the guide server. */
+export const BUILT_GEOCODING_SERVER = 'http://localhost:8787';
+export const BUILT_MAP_TILES_SERVER = 'http://localhost:8787';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -76,7 +79,14 @@ export interface PhoneOptions {
   guideServer?: string;
   /** Failed requests that the test expects (e.g. a missing label). */
   allowFailure?: (url: string, status: number | null) => boolean;
+  /**
+   * Whether the app's service worker may register. Blocked unless asked for
+   * (here, or for every test with E2E_SERVICE_WORKERS=allow).
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
+
+const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
 
 export interface Phone {
   context: BrowserContext;
@@ -87,6 +97,12 @@ export interface Phone {
   open(path?: string): Promise<void>;
   /** Fails with the problems seen, if any. */
   assertClean(): void;
+  /**
+   * Asks for the page's icons as a browser does (its icon links, or
+   * /favicon.ico without one) and counts an address that fails as a problem:
+   * Chromium's own icon requests never reach the page's request events.
+   */
+  checkIcons(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -100,15 +116,18 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     locale: 'it-IT',
+    serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
   });
   const problems: string[] = [];
   const allowed = options.allowFailure ?? (() => false);
   if (options.guideServer) {
     const target = options.guideServer.replace(/\/$/, '');
-    await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) => {
-      const url = route.request().url().replace(BUILT_GUIDE_SERVER, target);
-      return route.continue({ url });
-    });
+    for (const built of new Set([BUILT_GUIDE_SERVER, BUILT_GEOCODING_SERVER, BUILT_MAP_TILES_SERVER])) {
+      await context.route(`${built}/**`, (route) => {
+        const url = route.request().url().replace(built, target);
+        return route.continue({ url });
+      });
+    }
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
@@ -131,6 +150,24 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     assertClean: () => {
       if (problems.length) throw new Error(`The page had problems:\n${problems.join('\n')}`);
     },
+    checkIcons: async () => {
+      const hrefs = await page.evaluate(() => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel~="apple-touch-icon"]')];
+        return links.length ? links.map((l) => l.href) : [new URL('/favicon.ico', location.href).href];
+      });
+      // Asked from here: the browser's request interception leaves /favicon.ico alone.
+      for (const href of hrefs) {
+        if (href.startsWith('data:')) continue;
+        const status = await fetch(href).then(
+          async (r) => {
+            await r.arrayBuffer();
+            return r.status;
+          },
+          () => 0,
+        );
+        if (status === 0 || status >= 400) problems.push(`icon: ${status || 'unreachable'} ${href}`);
+      }
+    },
     close: () => context.close(),
   };
 }
@@ -142,6 +179,24 @@ export async function stopAll(): Promise<void> {
     const a = app;
     app = null;
     await a.close();
+  }
+}
+
+/**
+ * A one-finger swipe from the left edge of the screen to x, as a touch screen
+ * sends it (touch events, not mouse), at the given height.
+ */
+export async function edgeSwipe(page: Page, y: number, toX = 250): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
+    for (let x = 15; x <= toX; x += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
 }
 
@@ -193,4 +248,56 @@ export function guideServerForFile(): GuideServerFile {
       return p;
     },
   };
+}
+
+// ---------------------------------------------------------------------------
+// The screens on the phone: which one is visible, its arguments, its frame's
+// pages, and the gestures that move between them.
+
+/** Waits until the named screen is the one visible page, its page transition ended. */
+export async function expectTop(page: Page, name: string): Promise<void> {
+  await topPage(page, name).waitFor({ timeout: 15_000 });
+  if ((await page.locator('[data-top="true"]').count()) !== 1) throw new Error('more than one visible page');
+  // Measurements wait for the page transition to end.
+  await page.waitForFunction((n) => {
+    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
+    return el !== null && !el.style.animation.includes('enter');
+  }, name);
+}
+
+/** The arguments the visible screen of that name shows on its root (data-args); undefined for none. */
+export async function argsOf(page: Page, name: string): Promise<unknown> {
+  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
+  return raw === '' || raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Taps the back arrow ("Indietro") of the visible screen of that name. */
+export async function back(page: Page, from: string): Promise<void> {
+  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
+}
+
+/** How many frames hold the visible page (1 for a page of the root frame). */
+export async function frameDepth(page: Page): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el) => {
+    let n = 0;
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) n++;
+    return n;
+  });
+}
+
+/**
+ * Number of pages (those on their way out not counted) in the frame that holds
+ * the visible page; given a depth (as frameDepth tells), in the frame at that
+ * depth around the visible page instead.
+ */
+export async function stackSize(page: Page, depth?: number): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el, d) => {
+    const frames: Element[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) frames.unshift(e);
+    const frame = d === null ? frames[frames.length - 1] : frames[d - 1];
+    if (!frame) throw new Error(`no frame at depth ${d}`);
+    return [...frame.children].filter(
+      (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
+    ).length;
+  }, depth ?? null);
 }

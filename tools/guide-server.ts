@@ -58,6 +58,17 @@
 //   /guidaweb/upload/web_guida_comp/add/foto/000000795_1663836929.png   736 x 942
 //   /guidaweb/upload/web_guida_comp/add/foto/000000796_1663836969.png   656 x 588
 //   /index.php, /attivita.php                          two simple pages
+//   /tiles/Z/X/Y.svg                                   a map tile drawn on the fly (tools/map_tiles.ts)
+//   GET /maps/api/geocode/json?address=A&key=K         the geocoding service: a position per address
+//       (the town of a guide address "..., 12 - Town (PR)", else a fixed place of the Po valley
+//       chosen by the address; geocodedPosition(A) tells which), by its own mode:
+//         ok           {"results": [{"geometry": {"location": {"lat", "lng"}}}], "status": "OK"}  (default)
+//         empty        {"results": [], "status": "ZERO_RESULTS"}
+//         status=N     status N (403 ...) with the ok answer
+//         notjson      an HTML page, status 200
+//         slow=MS      the ok answer after MS milliseconds; slow=MS:MODE delays MODE instead
+//       guide.setGeocodeMode('status=403'); guide.geocodeRequests  // { address, key }
+//       POST /__control {"geocodeMode": "empty"}; {"clearRequests": true} clears both lists
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -66,6 +77,8 @@ import { pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { encipherUpdate, TEST_PASS_PHRASES, type PassPhrases } from './update/encipher';
 import { LANDMARKS } from './guide/landmarks';
+import { TOWNS } from './guide/geography';
+import { drawMapTileSvg, tileOfPath } from './map_tiles';
 
 export const SAMPLE_UPDATE_FILE = new URL('./update/sample-update.sql', import.meta.url).pathname;
 /** The data version of the generated sample guide ("3.0"), to which the sample update applies. */
@@ -118,12 +131,21 @@ export interface UpdateRequest {
   yearApp: string | null;
 }
 
+export interface GeocodeRequest {
+  address: string | null;
+  key: string | null;
+}
+
 export interface GuideServer {
   url: string;
   port: number;
   readonly mode: GuideMode;
   readonly requests: readonly UpdateRequest[];
   setMode(mode: GuideMode): void;
+  readonly geocodeMode: string;
+  /** Every geocoding request seen. */
+  readonly geocodeRequests: readonly GeocodeRequest[];
+  setGeocodeMode(mode: string): void;
   setUpdate(version: string, sql: string | null): void;
   clearRequests(): void;
   close(): Promise<void>;
@@ -140,6 +162,40 @@ export function checkMode(mode: string): GuideMode {
     return mode;
   }
   throw new Error(`Unknown guide server mode: ${mode}`);
+}
+
+export const GEOCODE_PATH = '/maps/api/geocode/json';
+
+export function checkGeocodeMode(mode: string): string {
+  if (mode === 'ok' || mode === 'empty' || mode === 'notjson' || /^status=[1-5]\d\d$/.test(mode)) return mode;
+  const slow = /^slow=(\d+)(?::(.+))?$/.exec(mode);
+  if (slow) {
+    if (slow[2] !== undefined) checkGeocodeMode(slow[2]);
+    return mode;
+  }
+  throw new Error(`Unknown geocoding mode: ${mode}`);
+}
+
+/**
+ * Where the local geocoding service places an address: near its town for a
+ * guide address ("Via Roma, 12 - Soave (VR)"), else at a place of the Po
+ * valley that depends only on the address (always on land).
+ */
+export function geocodedPosition(address: string): { lat: number; lng: number } {
+  const h = hash(address);
+  const jitter = (k: number) => (((h >>> k) & 0xff) / 255 - 0.5) * 0.01;
+  const town = /- ([^()]+?) \(([A-Z]{2})\)\s*$/.exec(address);
+  if (town) {
+    for (const list of Object.values(TOWNS)) {
+      const t = list.find((c) => c.name === town[1] && c.province === town[2]);
+      if (t) return { lat: round6(t.lat + jitter(0)), lng: round6(t.lng + jitter(8)) };
+    }
+  }
+  return { lat: round6(44.95 + ((h & 0xffff) / 0xffff) * 0.6), lng: round6(9.0 + ((h >>> 16) / 0xffff) * 2.8) };
+}
+
+function round6(x: number): number {
+  return Math.round(x * 1e6) / 1e6;
 }
 
 // ---------------------------------------------------------------------------
@@ -420,6 +476,8 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
   }
   let mode = checkMode(options.mode ?? 'ok');
   const requests: UpdateRequest[] = [];
+  let geocodeMode = 'ok';
+  const geocodeRequests: GeocodeRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const labelCache = new Map<string, Buffer | string>();
   const log = options.log ? (line: string) => console.log(`[guide] ${line}`) : () => undefined;
@@ -490,6 +548,28 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
     }
   };
 
+  const answerGeocode = (m: string, res: ServerResponse, cors: Record<string, string>, address: string): void => {
+    const slow = /^slow=(\d+)(?::(.+))?$/.exec(m);
+    if (slow) {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        if (!res.destroyed) answerGeocode(slow[2] ?? 'ok', res, cors, address);
+      }, Number(slow[1]));
+      timers.add(t);
+      return;
+    }
+    const found = { results: [{ formatted_address: address, geometry: { location: geocodedPosition(address) } }], status: 'OK' };
+    const status = /^status=(\d{3})$/.exec(m);
+    if (status) return json(res, cors, Number(status[1]), found);
+    if (m === 'empty') return json(res, cors, 200, { results: [], status: 'ZERO_RESULTS' });
+    if (m === 'notjson') {
+      res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.end('<html><body>Servizio non disponibile</body></html>');
+      return;
+    }
+    json(res, cors, 200, found);
+  };
+
   const handler = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const cors = corsHeaders(req);
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -518,21 +598,38 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
     }
     if (path === '/__control') {
       if (req.method === 'POST') {
-        let body: { mode?: string; clearRequests?: boolean };
+        let body: { mode?: string; geocodeMode?: string; clearRequests?: boolean };
         try {
           body = JSON.parse((await readBody(req)) || '{}');
           if (body.mode !== undefined) mode = checkMode(String(body.mode));
+          if (body.geocodeMode !== undefined) geocodeMode = checkGeocodeMode(String(body.geocodeMode));
         } catch (e) {
           json(res, cors, 400, { error: (e as Error).message });
           return;
         }
-        if (body.clearRequests) requests.length = 0;
+        if (body.clearRequests) {
+          requests.length = 0;
+          geocodeRequests.length = 0;
+        }
       }
-      json(res, cors, 200, { mode, requests });
+      json(res, cors, 200, { mode, requests, geocodeMode, geocodeRequests });
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, cors).end();
+      return;
+    }
+    if (path === GEOCODE_PATH) {
+      const address = url.searchParams.get('address');
+      geocodeRequests.push({ address, key: url.searchParams.get('key') });
+      answerGeocode(geocodeMode, res, cors, address ?? '');
+      return;
+    }
+    const tile = tileOfPath(path);
+    if (tile) {
+      const svg = drawMapTileSvg(tile.z, tile.x, tile.y);
+      res.writeHead(200, { ...cors, 'content-type': 'image/svg+xml', 'content-length': Buffer.byteLength(svg) });
+      res.end(req.method === 'HEAD' ? undefined : svg);
       return;
     }
     for (const [kind, folder] of Object.entries(LABEL_FOLDERS) as [LabelKind, string][]) {
@@ -606,12 +703,22 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
     setMode(m: GuideMode) {
       mode = checkMode(m);
     },
+    get geocodeMode() {
+      return geocodeMode;
+    },
+    get geocodeRequests() {
+      return geocodeRequests;
+    },
+    setGeocodeMode(m: string) {
+      geocodeMode = checkGeocodeMode(m);
+    },
     setUpdate(version: string, sql: string | null) {
       if (sql === null) updates.delete(version);
       else updates.set(version, () => sql);
     },
     clearRequests() {
       requests.length = 0;
+      geocodeRequests.length = 0;
     },
     close: async () => {
       for (const t of timers) clearTimeout(t);

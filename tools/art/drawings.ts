@@ -42,7 +42,7 @@ function text(x: number, y: number, size: number, weight: number, fill: string, 
 // Motifs on the 24 grid (placed with a transform).
 
 /** A grape bunch with leaf, coloured berries with a rim and a highlight. */
-function bunch(color: string, leaf = '#5E9C2E'): string {
+export function bunch(color: string, leaf = '#5E9C2E'): string {
   const rim = darker(color, 0.28);
   const rows = [4, 3, 2, 1];
   let s = '';
@@ -415,7 +415,7 @@ function headers(): Art[] {
 // Logos.
 
 /** The round seal of the guide, centred at (cx, cy), radius r (designed at r = 200). */
-function seal(cx: number, cy: number, r: number, id: string): string {
+export function seal(cx: number, cy: number, r: number, id: string): string {
   const k = r / 200;
   let s = `<g transform="translate(${cx - 200 * k} ${cy - 200 * k}) scale(${k})">`;
   s += circle(200, 200, 196, `fill="${PRIMARY}"`);

@@ -30,7 +30,7 @@ async function flush(): Promise<void> {
   });
 }
 
-const row = (over: Partial<Record<keyof ProductsFromWinery, unknown>> = {}): ProductsFromWinery => {
+const row = (over: Partial<ProductsFromWinery> = {}): ProductsFromWinery => {
   const r = { idVino: 7, idCantina: 12, nome: 'Rosso del Colle', grappoliColore: '111', anno: '2019', idTipologia: 2, tipologia: '', prezzo: '€ 15', nomeCantina: 'Cantina Ferralta', idRegione: 10, ...over };
   return new ProductsFromWinery(r.idVino, r.idCantina, r.nome, r.grappoliColore, r.anno, r.idTipologia, r.tipologia, r.prezzo, r.nomeCantina, r.idRegione);
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import {
   argsOf,
@@ -43,7 +44,7 @@ mkdirSync(SHOTS, { recursive: true });
 async function expectedRows(handOver: SearchHandOver): Promise<ProductsFromWinery[]> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
   const db = await platform.openDatabase(path);
   try {
     return await getSearchResults(db, searchCriteriaOf(handOver));

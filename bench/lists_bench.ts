@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { distDir, expectTop, newPhone, stopAll, topPage } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { memoryPlatform } from '../test/helpers/db';
@@ -22,7 +23,7 @@ const ROUNDS = 3;
 // The largest region of the wine section, and its producers, as the data layer reads them.
 const { platform, files } = await memoryPlatform();
 const dbPath = '/data/databases/OSTRENA2024.sqlite';
-await files.write(dbPath, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+await files.write(dbPath, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
 const db = await platform.openDatabase(dbPath);
 const regions = await getFirstList(db, 'tot_cantine');
 let largest = regions[0];

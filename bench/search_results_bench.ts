@@ -1,5 +1,8 @@
-import type { Page } from 'playwright-core';
-import { distDir, newPhone, stopAll, topPage } from '../e2e/harness';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { appServer, BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, topPage } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { median } from './_stats';
 
@@ -7,7 +10,9 @@ import { median } from './_stats';
 // on "CERCA" of an untouched form to the first result row in the page, for
 // the wine, restaurant and resort searches. Each search runs several times
 // from the same hub (back to the form in between); the first run also loads
-// the results screen's code. Target: the wine search under 0.5 s.
+// the results screen's code. The browser has a profile on disk, as a phone's
+// has: a private context keeps the origin-private file system, and so the
+// guide, behind a much slower path. Target: the wine search under 0.5 s.
 
 const RUNS = 7;
 const WINE_TARGET_MS = 500;
@@ -55,13 +60,29 @@ async function once(page: Page): Promise<number> {
 
 distDir();
 const guide = await startGuideServer({ port: 0, mode: 'none' });
+const app = await appServer();
+const profile = mkdtempSync(join(tmpdir(), 'ostrena-profile-'));
 const results: Record<string, number[]> = {};
 try {
-  const phone = await newPhone({ guideServer: guide.url });
-  await phone.context.addInitScript({ content: RECORD });
-  await phone.open();
-  const { page } = phone;
-  await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+    viewport: PORTRAIT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+  });
+  await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(BUILT_GUIDE_SERVER, guide.url.replace(/\/$/, '')) }),
+  );
+  await context.addInitScript({ content: RECORD });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  await page.goto(app.url);
+  await topPage(page, 'HomePage').waitFor({ timeout: 60_000 });
   await topPage(page, 'HomePage').getByTestId('home-Cerca').click();
   await topPage(page, 'SearchWinesPage').waitFor();
   for (const [name, tab] of SEARCHES) {
@@ -70,11 +91,12 @@ try {
     results[name] = [];
     for (let i = 0; i < RUNS; i++) results[name].push(await once(page));
   }
-  phone.assertClean();
-  await phone.close();
+  if (problems.length) throw new Error(`The page had errors:\n${problems.join('\n')}`);
+  await context.close();
 } finally {
   await guide.close();
   await stopAll();
+  rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
 }
 
 for (const [name, xs] of Object.entries(results)) {

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { appServer, BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, topPage } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { distDir, newPhone, stopAll, topPage } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { median } from './_stats';
 
@@ -60,28 +57,12 @@ async function once(page: Page): Promise<number> {
 
 distDir();
 const guide = await startGuideServer({ port: 0, mode: 'none' });
-const app = await appServer();
-const profile = mkdtempSync(join(tmpdir(), 'ostrena-profile-'));
 const results: Record<string, number[]> = {};
 try {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
-    viewport: PORTRAIT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'it-IT',
-  });
-  await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILT_GUIDE_SERVER, guide.url.replace(/\/$/, '')) }),
-  );
-  await context.addInitScript({ content: RECORD });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto(app.url);
+  const phone = await newPhone({ guideServer: guide.url, profileOnDisk: true });
+  await phone.context.addInitScript({ content: RECORD });
+  const { page } = phone;
+  await phone.open();
   await topPage(page, 'HomePage').waitFor({ timeout: 60_000 });
   await topPage(page, 'HomePage').getByTestId('home-Cerca').click();
   await topPage(page, 'SearchWinesPage').waitFor();
@@ -91,12 +72,11 @@ try {
     results[name] = [];
     for (let i = 0; i < RUNS; i++) results[name].push(await once(page));
   }
-  if (problems.length) throw new Error(`The page had errors:\n${problems.join('\n')}`);
-  await context.close();
+  phone.assertClean();
+  await phone.close();
 } finally {
   await guide.close();
   await stopAll();
-  rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
 }
 
 for (const [name, xs] of Object.entries(results)) {

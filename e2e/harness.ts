@@ -194,7 +194,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     },
     close: async () => {
       await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }

@@ -184,6 +184,7 @@ describe.each(ORIENTATIONS)('the producer card (%s)', (orientation, viewport) =>
 
     // A heart set on the products tab shows on the description tab, and after a reload.
     expect(await heartOf(card).getAttribute('aria-label')).toBe('Aggiungi ai preferiti');
+    await expect.poll(() => heartOf(card).getAttribute('data-loaded')).toBe('true');
     await heartOf(card).click();
     expect(await heartOf(card).getAttribute('aria-label')).toBe('Togli dai preferiti');
     await tab(card, 1);
@@ -218,6 +219,7 @@ describe.each(ORIENTATIONS)('the producer card (%s)', (orientation, viewport) =>
     expect(await argsOf(page, CARD)).toEqual(['2', id, name, 'TRENTINO']);
     expect(await distillery.getByTestId('card-tab-2').innerText()).toBe(`PRODOTTI (${grappa.totVini})`);
     await expect.poll(() => heartOf(distillery).getAttribute('data-on')).toBe('false');
+    await expect.poll(() => heartOf(distillery).getAttribute('data-loaded')).toBe('true');
     await heartOf(distillery).click();
     await expect.poll(() => heartOf(distillery).getAttribute('data-on')).toBe('true');
     expect(await distillery.locator('[data-testid="action-RESORT"]').count()).toBe(0);

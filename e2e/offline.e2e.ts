@@ -199,6 +199,24 @@ describe('a new build', () => {
     expect(runningScripts.filter((f) => !oldScripts.has(f))).toEqual([]);
     expect(problems).toEqual([]);
     await running.close();
+    // With its last page closed, the first build's worker hands over to the waiting one.
+    await expect
+      .poll(
+        async () => {
+          for (const sw of context.serviceWorkers()) {
+            const done = await sw
+              .evaluate(() => {
+                const reg = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+                return reg.waiting === null && reg.active?.state === 'activated';
+              })
+              .catch(() => false);
+            if (done) return true;
+          }
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
 
     // The start after that runs the second build, with its own files only.
     const next = await context.newPage();

@@ -213,7 +213,9 @@ describe('before the files have been loaded', () => {
     docs.put(NOTES_FILE, '[{"id":"7-1","note":"altra"}]');
     const favBefore = docs.files.get('/documents/' + FAV_FILE)!.slice();
     const notesBefore = docs.files.get('/documents/' + NOTES_FILE)!.slice();
-    docs.delayMs = 250;
+    // The files stay unread until everything below has been tried.
+    let release!: () => void;
+    docs.gate = new Promise<void>((ok) => (release = ok));
     await render(<Tab />);
     expect(latest.favoriteLoaded).toBe(false);
     await click(heart());
@@ -223,7 +225,9 @@ describe('before the files have been loaded', () => {
     await click(q('[data-testid="note-save"]'));
     expect(dialogOpen()).toBe(true);
     expect(q('[data-testid="note-text"]').textContent).toBe('');
-    await settle(1500);
+    release();
+    docs.gate = null;
+    await settle(500);
     expect(latest.favoriteLoaded && latest.notesLoaded).toBe(true);
     expect(heart().dataset.on).toBe('false');
     expect(docs.files.get('/documents/' + FAV_FILE)).toEqual(favBefore);

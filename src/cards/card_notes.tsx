@@ -214,7 +214,7 @@ export function useCardNotes<K extends number | string, F extends FavoriteRecord
     toggleFavorite,
     _displayDialog,
     _updateStateAndWriteText,
-    heart: <FavoriteHeart on={favorite} accent={accent} onToggle={toggleFavorite} />,
+    heart: <FavoriteHeart on={favorite} accent={accent} onToggle={toggleFavorite} loaded={favoriteLoaded} />,
     noteButton: <NoteButton onOpen={() => void _displayDialog()} />,
     dialog: (
       <NoteDialog
@@ -267,7 +267,14 @@ export function useCardNoteText<K extends number | string, N extends NoteRecord<
 }
 
 /** The heart: filled while `on`, outlined otherwise, 25 high in the accent colour. */
-export function FavoriteHeart(props: { on: boolean; accent: number; onToggle: () => void; testId?: string }) {
+export function FavoriteHeart(props: {
+  on: boolean;
+  accent: number;
+  onToggle: () => void;
+  testId?: string;
+  /** Whether the favourites have been read (shown as data-loaded; a tap before it changes nothing). */
+  loaded?: boolean;
+}) {
   const Icon = props.on ? FavoriteIcon : FavoriteBorderIcon;
   return (
     <IconButton
@@ -275,6 +282,7 @@ export function FavoriteHeart(props: { on: boolean; accent: number; onToggle: ()
       aria-pressed={props.on}
       data-testid={props.testId ?? 'favorite-heart'}
       data-on={props.on}
+      data-loaded={props.loaded ?? true}
       onClick={props.onToggle}
       sx={{ p: '8px' }}
     >

@@ -36,8 +36,8 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   showPremi: screen(() => import('../editorial/premi').then((m) => m.showPremi)),
   // Products and producers
   DisplayFirstList: screen(() => import('../products/list_region').then((m) => m.DisplayFirstList)),
-  DisplaySecondList: placeholder('DisplaySecondList', 'Elenco produttori'),
-  DisplayDetailWinery: placeholder('DisplayDetailWinery', 'Scheda produttore'),
+  DisplaySecondList: screen(() => import('../products/list_winery').then((m) => m.DisplaySecondList)),
+  DisplayDetailWinery: screen(() => import('../products/detail_winery').then((m) => m.DisplayDetailWinery)),
   DetailProduct: screen(() => import('../products/detail_product').then((m) => m.DetailProduct)),
   // Search
   SearchWinesPage: screen(() => import('../search/advanced_search').then((m) => m.SearchWinesPage)),

@@ -1,16 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../ui/navigator';
+import { ButtonRow } from '../ui/button_row';
 import { useSideMenu } from '../ui/drawer';
 import { argbToCss } from '../ui/colors';
 import { FaIcon, type FaStyle } from '../ui/fa_icons';
+import type { Route } from '../ui/navigator';
 import { ProgressRing } from '../ui/progress';
+import { TopBar, TopBarTitle } from '../ui/top_bar';
 import { AutoSizeText, imageUrl } from '../ui/widgets';
-import { CardTitle, CardButtons } from './card_frame_parts';
 
 // The frame of the producer, restaurant and resort cards: the top bar in the
 // card's tint with the back arrow and the title, and below it, once the
@@ -119,14 +116,16 @@ export interface CardTitleSpec {
 export interface CardFrameProps {
   /** The screen's name, for tests (data-testid of the card). */
   name: string;
+  /** The screen's arguments, shown on the card's root for tools and tests (data-args). */
+  args?: unknown;
   /** ARGB colours: the top bar and the gradient's top; the back arrow, " | " and "Home". */
   tint: number;
   accent: number;
   title: CardTitleSpec;
   /** The search hub's tab that "Cerca" opens. */
   searchTab: number;
-  /** "Attorno" after "Cerca", with its action (the resort card). */
-  around?: () => void;
+  /** The screen "Attorno" opens, after "Cerca" (the resort card); none leaves it out. */
+  around?: Route | null;
   /** False while the card's record is pending: the body is the progress ring alone. */
   ready: boolean;
   /** What the body shows instead of the buttons, header and tabs (a record that is not there). */
@@ -140,24 +139,29 @@ export interface CardFrameProps {
 
 /** A card page: top bar, side menu, and the card's body (ring, or buttons, header and shown tab). */
 export function CardFrame(props: CardFrameProps) {
-  const nav = useNavigator();
   const side = useSideMenu();
   const [selected, setSelected] = useState(0);
   const tint = argbToCss(props.tint);
   return (
     <div
       data-testid={props.name}
+      data-args={props.args === undefined ? '' : JSON.stringify(props.args)}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent', overflow: 'hidden' }}
     >
       {side.menu}
-      <AppBar position="static" elevation={0} sx={{ background: tint, color: '#000000', flex: 'none' }}>
-        <Toolbar sx={{ minHeight: 56, px: '4px' }} disableGutters>
-          <IconButton aria-label="Indietro" data-testid="card-back" onClick={() => nav.pop()} sx={{ mr: '4px' }}>
-            <ArrowBackIcon sx={{ color: argbToCss(props.accent) }} />
-          </IconButton>
-          <CardTitle {...props.title} accent={props.accent} />
-        </Toolbar>
-      </AppBar>
+      <TopBar
+        tint={props.tint}
+        accent={props.accent}
+        title={
+          <TopBarTitle
+            image={props.title.image}
+            word={props.title.word}
+            accent={props.accent}
+            subtitle={props.title.region}
+            subtitleColor="#ffffff"
+          />
+        }
+      />
       {!props.ready ? (
         <ProgressRing fit="fill" testId="card-progress" />
       ) : (
@@ -171,7 +175,7 @@ export function CardFrame(props: CardFrameProps) {
             background: `linear-gradient(to bottom, ${tint} 10%, #ffffff 25%)`,
           }}
         >
-          <CardButtons accent={props.accent} searchTab={props.searchTab} around={props.around} />
+          <ButtonRow accent={props.accent} searchTab={props.searchTab} around={props.around} />
           {props.replacement ?? (
             <>
               <CardTabHeader

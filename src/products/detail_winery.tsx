@@ -71,6 +71,7 @@ export function DisplayDetailWinery({ args }: ScreenProps<'DisplayDetailWinery'>
   return (
     <CardFrame
       name="DisplayDetailWinery"
+      args={args}
       tint={style.tint}
       accent={style.accent}
       title={{ image: style.appBarImage, word: style.word, region: regionDisplayName(args[3]) }}

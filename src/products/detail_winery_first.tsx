@@ -45,7 +45,7 @@ export function FirstScreen({ args }: { args: WineryTabArgs }) {
         {lines.webMail !== null ? line(lines.webMail, 2, 'contact-web') : null}
       </div>
       <div
-        data-testid="action-row"
+        data-testid="contact-actions"
         style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', padding: '10px 4px 0' }}
       >
         <ActionButton

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useCardNotes, type CardNotes } from './card_notes';
 import { FavoritesWinery, WineryFavorites } from '../storage/favorites';
 import { NotesWinery, WineryNotes } from '../storage/notes';
-import type { MemoryDocuments } from '../platform/documents_memory';
+import type { MemoryDocuments } from '../../test/doubles/documents';
 import { memoryDocuments, restoreDocuments } from '../../test/helpers/documents';
 import { render, unmountAll } from '../../test/helpers/render';
 

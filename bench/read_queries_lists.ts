@@ -4,14 +4,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { SqlExecutor, SqliteDatabase } from '../src/platform/sqlite';
-import { SqlJsPlatform } from '../src/platform/sqlite_sqljs';
-import { NodeFileBackend } from '../src/platform/files_node';
-import { loadSqlJsNode } from '../src/platform/sqljs_node';
+import { NodeSqlitePlatform } from '../src/platform/sqlite/sqlite_node';
+import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import * as lists from '../src/util/queries/lists';
 import * as details from '../src/util/queries/details';
 import { median } from './_stats';
 
-// The list and detail queries on the full-size guide in Node (sql.js): the
+// The list and detail queries on the full-size guide in Node (our engine): the
 // median time of each over RUNS runs. Target: the slowest under 20 ms.
 //
 //   npx tsx bench/read_queries_lists.ts [--db FILE] [--plan] [--index "CREATE INDEX ..."]...
@@ -126,6 +125,10 @@ function capturing(db: SqliteDatabase): { db: SqlExecutor; texts: string[] } {
         texts.push(sql);
         return db.rawQuery(sql, args);
       },
+      rawQueryBatches: (sql, args, onBatch) => {
+        texts.push(sql);
+        return db.rawQueryBatches(sql, args, onBatch);
+      },
       executeSingle: (sql, args) => db.executeSingle(sql, args),
     },
   };
@@ -150,7 +153,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'ostrena-bench-'));
   const path = join(dir, 'OSTRENA2024.sqlite');
   copyFileSync(resolve(source), path);
-  const platform = new SqlJsPlatform(await loadSqlJsNode(), new NodeFileBackend(dir));
+  const platform = new NodeSqlitePlatform(new NodeFileBackend(dir));
   const db = await platform.openDatabase(path);
   try {
     for (const sql of indexes) await db.executeSingle(sql);

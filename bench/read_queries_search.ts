@@ -4,9 +4,8 @@ import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import type { Row, SqlExecutor, SqlParam } from '../src/platform/sqlite';
-import { SqlJsPlatform } from '../src/platform/sqlite_sqljs';
-import { NodeFileBackend } from '../src/platform/files_node';
-import { loadSqlJsNode } from '../src/platform/sqljs_node';
+import { NodeSqlitePlatform } from '../src/platform/sqlite/sqlite_node';
+import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import { getSearchResults, type SearchCriteria } from '../src/util/queries/search';
 import { getSimilarProducts, type SimilarArgs } from '../src/util/queries/similar';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
@@ -14,7 +13,7 @@ import { getFavoritesProducts, getFavoritesResort, getFavoritesRestaurant, getFa
 import { median } from './_stats';
 
 // The search, similar-products, near-position and favourites queries on the
-// full-size sample guide, through sql.js as the app runs them, and the same SQL
+// full-size sample guide, through our engine in Node, and the same SQL
 // texts through better-sqlite3 for comparison. Target: each median under 30 ms.
 
 const GUIDE = 'public/assets/databases/OSTRENA2024.sqlite';
@@ -89,6 +88,9 @@ export function nativeExecutor(file: string): { db: SqlExecutor; close: () => vo
     async rawQuery(sql: string, args: readonly SqlParam[] = []) {
       return prepared(sql).all(...(args as unknown[])) as Row[];
     },
+    async rawQueryBatches(sql: string, args: readonly SqlParam[] | undefined, onBatch: (rows: Row[]) => void) {
+      onBatch(prepared(sql).all(...((args ?? []) as unknown[])) as Row[]);
+    },
     async executeSingle() {
       throw new Error('The benchmark only reads');
     },
@@ -99,7 +101,11 @@ export function nativeExecutor(file: string): { db: SqlExecutor; close: () => vo
 /** How many SQL texts one run of a case sends. */
 async function queriesOf(db: SqlExecutor, run: (db: SqlExecutor) => Promise<unknown>): Promise<number> {
   let n = 0;
-  await run({ rawQuery: (sql, args) => (n++, db.rawQuery(sql, args)), executeSingle: (sql, args) => db.executeSingle(sql, args) });
+  await run({
+    rawQuery: (sql, args) => (n++, db.rawQuery(sql, args)),
+    rawQueryBatches: (sql, args, onBatch) => (n++, db.rawQueryBatches(sql, args, onBatch)),
+    executeSingle: (sql, args) => db.executeSingle(sql, args),
+  });
   return n;
 }
 
@@ -126,18 +132,18 @@ async function main(): Promise<void> {
     const made = spawnSync('npx', ['tsx', 'tools/generate-guide.ts'], { stdio: 'inherit' });
     if (made.status !== 0) process.exit(1);
   }
-  const platform = new SqlJsPlatform(await loadSqlJsNode(), new NodeFileBackend(dirname(file)));
-  const sqljs = await platform.openDatabase(file);
+  const platform = new NodeSqlitePlatform(new NodeFileBackend(dirname(file)));
+  const engine = await platform.openDatabase(file);
   const native = nativeExecutor(file);
   let over = 0;
   let mismatched = 0;
-  console.log(`${'query'.padEnd(38)} ${'SQL'.padStart(3)} ${'rows'.padStart(6)} ${'sql.js ms'.padStart(10)} ${'native ms'.padStart(10)} ${'ratio'.padStart(7)}`);
+  console.log(`${'query'.padEnd(38)} ${'SQL'.padStart(3)} ${'rows'.padStart(6)} ${'engine ms'.padStart(10)} ${'native ms'.padStart(10)} ${'ratio'.padStart(7)}`);
   try {
     for (const c of cases) {
-      const a = await time(sqljs, c.run);
+      const a = await time(engine, c.run);
       const b = await time(native.db, c.run);
       const rows = Array.isArray(a.result) ? a.result.length : 0;
-      const texts = await queriesOf(sqljs, c.run);
+      const texts = await queriesOf(engine, c.run);
       const same = JSON.stringify(a.result) === JSON.stringify(b.result);
       if (!same) mismatched++;
       if (a.ms >= 30) over++;
@@ -148,9 +154,9 @@ async function main(): Promise<void> {
     }
   } finally {
     native.close();
-    await sqljs.close();
+    await engine.close();
   }
-  console.log(`${RUNS} runs after ${WARM_UP} warm-ups; target: every sql.js median under 30 ms (${over} over)`);
+  console.log(`${RUNS} runs after ${WARM_UP} warm-ups; target: every engine median under 30 ms (${over} over)`);
   // Differing results between the two engines are a fault; a slow machine is not.
   if (mismatched) process.exit(1);
 }

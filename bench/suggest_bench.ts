@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { SqlJsPlatform } from '../src/platform/sqlite_sqljs';
-import { NodeFileBackend } from '../src/platform/files_node';
-import { loadSqlJsNode } from '../src/platform/sqljs_node';
+import { NodeSqlitePlatform } from '../src/platform/sqlite/sqlite_node';
+import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import { AllProducerList } from '../src/util/queries/lists';
 import { dishOptions } from '../src/search/options';
 import { nameListOf, suggest } from '../src/search/suggest';
@@ -49,7 +48,7 @@ async function main(): Promise<void> {
     console.error(`${file} is missing: run npm run guide`);
     process.exit(1);
   }
-  const platform = new SqlJsPlatform(await loadSqlJsNode(), new NodeFileBackend(dirname(file)));
+  const platform = new NodeSqlitePlatform(new NodeFileBackend(dirname(file)));
   const db = await platform.openDatabase(file);
   let producers: readonly string[];
   try {

@@ -4,7 +4,7 @@
 //
 //   npx tsx bench/update_bench.ts [--guide path/to/OSTRENA2024.sqlite] [--runs 5]
 //
-// This is the Node run (sql.js, files on disk). runUpdateBench and
+// This is the Node run (the engine in memory, files on disk). runUpdateBench and
 // benchUpdateSql use nothing of Node, so a browser page can run the same
 // measure on its own database handle: make the update text in Node with
 // benchUpdateSql + tools/update/encipher.ts, hand it to the page, and call
@@ -93,10 +93,9 @@ export async function runUpdateBench(db: SqliteDatabase, updateText: string, phr
 
 async function synthesizeGuide(): Promise<Uint8Array> {
   // A stand-in of the generated guide's size, for machines without it.
-  const { loadSqlJsNode } = await import('../src/platform/sqljs_node');
+  const { memoryConnection } = await import('../src/platform/sqlite/sqlite_node');
   const { SCHEMA_SQL, INDEX_SQL, REGIONS } = await import('../src/util/schema');
-  const SQL = await loadSqlJsNode();
-  const db = new SQL.Database();
+  const db = await memoryConnection();
   db.exec(SCHEMA_SQL);
   db.exec('BEGIN');
   const prose = 'Parole di prova per dare alla descrizione la lunghezza di un testo vero della guida. '.repeat(6);
@@ -133,9 +132,8 @@ async function main(argv: string[]): Promise<void> {
   const { existsSync, mkdtempSync, readFileSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  const { loadSqlJsNode } = await import('../src/platform/sqljs_node');
-  const { NodeFileBackend } = await import('../src/platform/files_node');
-  const { SqlJsPlatform } = await import('../src/platform/sqlite_sqljs');
+  const { NodeFileBackend } = await import('../src/platform/sqlite/files_node');
+  const { NodeSqlitePlatform } = await import('../src/platform/sqlite/sqlite_node');
   const { encipherUpdate, TEST_PASS_PHRASES } = await import('../tools/update/encipher');
 
   let guidePath = 'public/assets/databases/OSTRENA2024.sqlite';
@@ -164,7 +162,7 @@ async function main(argv: string[]): Promise<void> {
       writeMs += performance.now() - t;
     },
   });
-  const platform = new SqlJsPlatform(await loadSqlJsNode(), timedFiles);
+  const platform = new NodeSqlitePlatform(timedFiles);
   const path = join(dir, 'OSTRENA2024.sqlite');
   const results: (UpdateBenchResult & { writeMs: number })[] = [];
   try {

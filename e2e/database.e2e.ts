@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { guideServerForFile, topPage, type Phone } from './harness';
+import { inEngineWorker } from './engine_worker';
 import { buildGuide } from '../tools/guide/generate';
-import { loadSqlJsNode } from '../src/platform/sqljs_node';
+import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 
 // The guide database in the browser: the asset copied into the origin-private
 // file system on first start, the copy kept across reloads when its user
 // version is 11, and replaced by the asset otherwise. The data version each
 // start sends to the guide server tells which copy was opened.
 
-const DB_FILE = ['data', 'databases', 'OSTRENA2024.sqlite'];
+const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 const { guide, phone } = guideServerForFile();
 
 async function started(p: Phone): Promise<string | null | undefined> {
@@ -19,35 +20,20 @@ async function started(p: Phone): Promise<string | null | undefined> {
 
 /** A small guide whose data version and user version are the given ones. */
 async function copyWith(dataVersion: number, userVersion: number): Promise<number[]> {
-  const SQL = await loadSqlJsNode();
-  const db = new SQL.Database(await buildGuide({ scale: 'small' }));
-  db.run(`UPDATE version SET id = ${dataVersion.toFixed(1)}; PRAGMA user_version = ${userVersion};`);
+  const db = await memoryConnection(await buildGuide({ scale: 'small' }));
+  db.exec(`UPDATE version SET id = ${dataVersion.toFixed(1)}; PRAGMA user_version = ${userVersion};`);
   const bytes = db.export();
   db.close();
   return Array.from(bytes);
 }
 
 async function writeCopy(page: Page, bytes: number[]): Promise<void> {
-  await page.evaluate(
-    async ([path, data]) => {
-      let dir = await navigator.storage.getDirectory();
-      for (const name of path.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
-      const file = await dir.getFileHandle(path[path.length - 1], { create: true });
-      const w = await file.createWritable();
-      await w.write(new Uint8Array(data));
-      await w.close();
-    },
-    [DB_FILE, bytes] as const,
-  );
+  await inEngineWorker(page, [['writeBytes', [DB_PATH, new Uint8Array(bytes)]]]);
 }
 
 async function copyHeader(page: Page): Promise<string> {
-  return page.evaluate(async (path) => {
-    let dir = await navigator.storage.getDirectory();
-    for (const name of path.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
-    const file = await (await dir.getFileHandle(path[path.length - 1])).getFile();
-    return new TextDecoder().decode(new Uint8Array(await file.slice(0, 15).arrayBuffer()));
-  }, DB_FILE);
+  const [head] = (await inEngineWorker(page, [['fileHead', [DB_PATH, 15]]])) as number[][];
+  return new TextDecoder().decode(new Uint8Array(head));
 }
 
 describe('the guide database in the browser', () => {

@@ -84,6 +84,10 @@ export interface PhoneOptions {
    * (here, or for every test with E2E_SERVICE_WORKERS=allow).
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The position the browser reports (geolocation emulated). */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Permissions granted to the app from the start, e.g. ['geolocation']. */
+  permissions?: string[];
 }
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
@@ -97,6 +101,12 @@ export interface Phone {
   open(path?: string): Promise<void>;
   /** Fails with the problems seen, if any. */
   assertClean(): void;
+  /**
+   * Asks for the page's icons as a browser does (its icon links, or
+   * /favicon.ico without one) and counts an address that fails as a problem:
+   * Chromium's own icon requests never reach the page's request events.
+   */
+  checkIcons(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -111,6 +121,8 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     locale: 'it-IT',
     serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
+    geolocation: options.geolocation,
+    permissions: options.permissions,
   });
   const problems: string[] = [];
   const allowed = options.allowFailure ?? (() => false);
@@ -144,6 +156,24 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     assertClean: () => {
       if (problems.length) throw new Error(`The page had problems:\n${problems.join('\n')}`);
     },
+    checkIcons: async () => {
+      const hrefs = await page.evaluate(() => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel~="apple-touch-icon"]')];
+        return links.length ? links.map((l) => l.href) : [new URL('/favicon.ico', location.href).href];
+      });
+      // Asked from here: the browser's request interception leaves /favicon.ico alone.
+      for (const href of hrefs) {
+        if (href.startsWith('data:')) continue;
+        const status = await fetch(href).then(
+          async (r) => {
+            await r.arrayBuffer();
+            return r.status;
+          },
+          () => 0,
+        );
+        if (status === 0 || status >= 400) problems.push(`icon: ${status || 'unreachable'} ${href}`);
+      }
+    },
     close: () => context.close(),
   };
 }
@@ -158,9 +188,38 @@ export async function stopAll(): Promise<void> {
   }
 }
 
+/**
+ * A one-finger swipe from the left edge of the screen to x, as a touch screen
+ * sends it (touch events, not mouse), at the given height.
+ */
+export async function edgeSwipe(page: Page, y: number, toX = 250): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
+    for (let x = 15; x <= toX; x += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The visible screen of the innermost frame. */
 export function topPage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"][data-top="true"]`);
+}
+
+/**
+ * Opens a screen by its route on the visible frame, as a tap would (demo and
+ * test builds listen for this event; see src/app/open_route_hook.ts).
+ */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => window.dispatchEvent(new CustomEvent('ostrena-open-route', { detail: { name: n, args: a } })),
+    [name, args] as const,
+  );
 }
 
 /** What guideServerForFile gives a test file. */
@@ -168,7 +227,7 @@ export interface GuideServerFile {
   /** The file's own guide server (running from before the first test on). */
   guide(): GuideServer;
   /** A fresh phone whose guide-server requests go to the file's server; closed after the test. */
-  phone(viewport?: Viewport): Promise<Phone>;
+  phone(viewport?: Viewport, options?: Omit<PhoneOptions, 'viewport' | 'guideServer'>): Promise<Phone>;
 }
 
 /**
@@ -200,10 +259,62 @@ export function guideServerForFile(): GuideServerFile {
   };
   return {
     guide,
-    phone: async (viewport = PORTRAIT) => {
-      const p = await newPhone({ viewport, guideServer: guide().url });
+    phone: async (viewport = PORTRAIT, options = {}) => {
+      const p = await newPhone({ ...options, viewport, guideServer: guide().url });
       phones.push(p);
       return p;
     },
   };
+}
+
+// ---------------------------------------------------------------------------
+// The screens on the phone: which one is visible, its arguments, its frame's
+// pages, and the gestures that move between them.
+
+/** Waits until the named screen is the one visible page, its page transition ended. */
+export async function expectTop(page: Page, name: string): Promise<void> {
+  await topPage(page, name).waitFor({ timeout: 15_000 });
+  if ((await page.locator('[data-top="true"]').count()) !== 1) throw new Error('more than one visible page');
+  // Measurements wait for the page transition to end.
+  await page.waitForFunction((n) => {
+    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
+    return el !== null && !el.style.animation.includes('enter');
+  }, name);
+}
+
+/** The arguments the visible screen of that name shows on its root (data-args); undefined for none. */
+export async function argsOf(page: Page, name: string): Promise<unknown> {
+  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
+  return raw === '' || raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Taps the back arrow ("Indietro") of the visible screen of that name. */
+export async function back(page: Page, from: string): Promise<void> {
+  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
+}
+
+/** How many frames hold the visible page (1 for a page of the root frame). */
+export async function frameDepth(page: Page): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el) => {
+    let n = 0;
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) n++;
+    return n;
+  });
+}
+
+/**
+ * Number of pages (those on their way out not counted) in the frame that holds
+ * the visible page; given a depth (as frameDepth tells), in the frame at that
+ * depth around the visible page instead.
+ */
+export async function stackSize(page: Page, depth?: number): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el, d) => {
+    const frames: Element[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) frames.unshift(e);
+    const frame = d === null ? frames[frames.length - 1] : frames[d - 1];
+    if (!frame) throw new Error(`no frame at depth ${d}`);
+    return [...frame.children].filter(
+      (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
+    ).length;
+  }, depth ?? null);
 }

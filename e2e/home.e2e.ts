@@ -1,9 +1,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILT_GUIDE_SERVER, browser, distDir, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
+import {
+  argsOf,
+  back,
+  BUILT_GUIDE_SERVER,
+  browser,
+  distDir,
+  edgeSwipe,
+  expectTop,
+  frameDepth,
+  LANDSCAPE,
+  newPhone,
+  PORTRAIT,
+  stackSize,
+  stopAll,
+  topPage,
+  type Phone,
+  type Viewport,
+} from './harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { memoryPlatform } from '../test/helpers/db';
@@ -38,38 +56,9 @@ async function openHome(viewport: Viewport): Promise<Phone> {
   await phone.open();
   await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
   await phone.page.getByTestId('MyApp').waitFor();
+  // The page's icon counts among its requests.
+  await phone.checkIcons();
   return phone;
-}
-
-/** Waits until the named screen is the visible one, and returns its arguments as its placeholder shows them. */
-async function expectTop(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 15_000 });
-  if ((await page.locator('[data-top="true"]').count()) !== 1) throw new Error('more than one visible page');
-  // Measurements wait for the page transition to end.
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-}
-
-async function argsOf(page: Page, name: string): Promise<unknown> {
-  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
-  return raw === '' || raw === null ? undefined : JSON.parse(raw);
-}
-
-async function back(page: Page, from: string): Promise<void> {
-  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
-}
-
-/** Number of pages in the frame that holds the visible page. */
-async function stackSize(page: Page): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el) => {
-    const frame = el.parentElement!;
-    // Pages on their way out are not counted.
-    return [...frame.children].filter(
-      (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
-    ).length;
-  });
 }
 
 describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
@@ -113,6 +102,12 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
     // Labels of the two-line tile and the web-address button.
     expect(await page.getByTestId('tile-CAMERE SU VIGNA').innerText()).toBe('CAMERE\nSU VIGNA');
     expect(await page.getByTestId('home-web').innerText()).toBe(new URL(BUILT_GUIDE_SERVER).host);
+    // The default theme's face is the app's own copy of Roboto.
+    const roboto = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded').map((f) => f.weight);
+    });
+    expect(roboto.length).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/home-${orientation}.png` });
   });
 
@@ -129,10 +124,12 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
 
   it.each(CONTROLS)('%s opens %s with %j', async (control, screen, args) => {
     const { page } = phone;
+    // The frame of the home screen gains one page (a list brings its own frame inside that page).
+    const depth = await frameDepth(page);
     const before = await stackSize(page);
     await topPage(page, 'HomePage').getByTestId(control).click();
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, depth)).toBe(before + 1);
     if (screen !== 'introGuida') expect(await argsOf(page, screen)).toEqual(args);
     await back(page, screen);
     await expectTop(page, 'HomePage');
@@ -168,7 +165,8 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
   });
 
   async function openMenu(page: Page) {
-    await topPage(page, 'DisplayFirstList').getByRole('button', { name: 'Menu' }).click();
+    // The list's top bar leads with its back arrow: the menu opens by a swipe from the edge.
+    await edgeSwipe(page, Math.round(viewport.height / 2));
     const menu = page.getByTestId('DrawerApp');
     await menu.waitFor();
     return menu;
@@ -193,12 +191,13 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
     ['Cerca', 'SearchWinesPage', 0],
   ])('"%s" closes the menu and opens %s with %j', async (entry, screen, args) => {
     const { page } = phone;
+    const depth = await frameDepth(page);
     const before = await stackSize(page);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: entry, exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, depth)).toBe(before + 1);
     if (screen !== 'HomePage') expect(await argsOf(page, screen)).toEqual(args);
     // Back shows the carrying page again, without its menu.
     if (screen === 'HomePage') await page.goBack();
@@ -206,6 +205,33 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
     await expectTop(page, 'DisplayFirstList');
     expect(await argsOf(page, 'DisplayFirstList')).toEqual(['1']);
     expect(await page.getByTestId('DrawerApp').count()).toBe(0);
+  });
+
+  it('opens by a touch swipe from the left edge and stays open; back closes it', async () => {
+    const { page } = phone;
+    const before = await stackSize(page);
+    const logged: string[] = [];
+    const onConsole = (m: { type(): string; text(): string }) => logged.push(`${m.type()}: ${m.text()}`);
+    page.on('console', onConsole);
+    try {
+      await edgeSwipe(page, Math.round(viewport.height / 2));
+      const menu = page.getByTestId('DrawerApp');
+      await menu.waitFor();
+      // Well past the moment a history back from the browser's own edge gesture would arrive.
+      await page.waitForTimeout(600);
+      expect(await menu.count()).toBe(1);
+      const box = (await menu.boundingBox())!;
+      expect(box.x).toBeCloseTo(0, 0);
+      await expectTop(page, 'DisplayFirstList');
+      expect(await stackSize(page)).toBe(before);
+      expect(logged).toEqual([]);
+    } finally {
+      page.off('console', onConsole);
+    }
+    await page.goBack();
+    await page.getByTestId('DrawerApp').waitFor({ state: 'detached' });
+    await expectTop(page, 'DisplayFirstList');
+    expect(await stackSize(page)).toBe(before);
   });
 
   it('closes on the system back action and leaves the page as it was', async () => {
@@ -349,6 +375,18 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     await expectTop(page, 'HomePage');
   });
 
+  it('stays where it is after a touch swipe from the left edge (no side menu here)', async () => {
+    const { page } = phone;
+    await openEditorial(page, 'showMetodo');
+    const before = await stackSize(page);
+    await edgeSwipe(page, Math.round(viewport.height / 2));
+    await page.waitForTimeout(600);
+    await expectTop(page, 'showMetodo');
+    expect(await stackSize(page)).toBe(before);
+    await back(page, 'showMetodo');
+    await expectTop(page, 'introGuida');
+  });
+
   it('stacks a second awards page over the method page', async () => {
     const { page } = phone;
     await openEditorial(page, 'showPremi');
@@ -366,13 +404,46 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     await expectTop(page, 'HomePage');
   });
 
-  it('shows the method\'s text and its two pictures from the guide server', async () => {
+  it('shows the method\'s text and its two pictures from the guide server, each within its column', async () => {
     const { page } = phone;
     await openEditorial(page, 'showMetodo');
     const html = topPage(page, 'showMetodo').getByTestId('metodo-html');
     await expect.poll(() => html.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.complete && i.naturalWidth))).toEqual([736, 656]);
     const srcs = await html.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => new URL(i.src).origin));
     expect(srcs).toEqual([BUILT_GUIDE_SERVER, BUILT_GUIDE_SERVER]);
+    // The pictures' boxes, their columns' and the text's, once loaded.
+    const boxes = await html.evaluate((el) => {
+      const r = (e: Element) => {
+        const b = e.getBoundingClientRect();
+        return { left: b.left, right: b.right, top: b.top, bottom: b.bottom, width: b.width, height: b.height };
+      };
+      return {
+        text: r(el),
+        pictures: [...el.querySelectorAll('img')].map((img) => {
+          const column = img.closest('.colonna_gruppi')!;
+          const holder = column.parentElement!;
+          const cs = getComputedStyle(holder);
+          const inner = holder.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+          return { img: r(img), column: r(column), inner };
+        }),
+      };
+    });
+    expect(boxes.pictures).toHaveLength(2);
+    const ratios = [942 / 736, 588 / 656];
+    boxes.pictures.forEach(({ img, column, inner }, i) => {
+      // Each column 45 % of the block that holds it, and the picture no wider than its column.
+      expect(column.width).toBeCloseTo(inner * 0.45, 0);
+      expect(img.width).toBeGreaterThan(0);
+      expect(img.left).toBeGreaterThanOrEqual(column.left - 0.5);
+      expect(img.right).toBeLessThanOrEqual(column.right + 0.5);
+      expect(column.right).toBeLessThanOrEqual(boxes.text.right + 0.5);
+      expect(img.right).toBeLessThanOrEqual(viewport.width);
+      expect(img.height / img.width).toBeCloseTo(ratios[i], 1);
+    });
+    // Neither picture covers the other.
+    const [a, b] = boxes.pictures.map((p) => p.img);
+    const overlap = Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+    expect(overlap).toBe(false);
     expect(await html.innerText()).toContain('ESAME VISIVO');
     await back(page, 'showMetodo');
     await back(page, 'introGuida');
@@ -384,7 +455,7 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
 async function bestWines(): Promise<ProductsFromWinery[]> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
   const db = await platform.openDatabase(path);
   try {
     return await viniAnno(db);
@@ -515,6 +586,10 @@ function Fixture() {
       <div data-case="grappoli-empty" style={{ display: 'flex' }}>{createGrappoli('', 2, 0xff000000)}</div>
       <div data-case="kiss-3" style={{ display: 'flex' }}>{createKiss('BBB')}</div>
       <div data-case="kiss-empty" style={{ display: 'flex' }}>{createKiss('')}</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+        <div data-case="kiss-column-3" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{createKiss('BBB')}</div>
+        <div data-case="kiss-column-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{createKiss('')}</div>
+      </div>
       <div data-case="print-4" style={{ display: 'flex' }}>{printRating('1111', 'grappolo_rosso.png')}</div>
       <div data-case="print-empty" style={{ display: 'flex' }}>{printRating(null, 'grappolo_rosso.png')}</div>
     </div>
@@ -556,9 +631,9 @@ describe('label poster and rating marks', () => {
     await server?.close();
   });
 
-  async function fixturePage() {
+  async function fixturePage(viewport: Viewport = PORTRAIT) {
     const b = await browser();
-    const context = await b.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    const context = await b.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -665,6 +740,28 @@ describe('label poster and rating marks', () => {
       // The banner spans the screen's width, 180 high.
       const banner = (await page.getByTestId('arc-banner').boundingBox())!;
       expect([banner.width, banner.height]).toEqual([PORTRAIT.width, 180]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+  it.each(ORIENTATIONS)('puts the kiss of createKiss("") at the height of createKiss("BBB")\'s (%s)', async (_o, viewport) => {
+    const { context, page, errors } = await fixturePage(viewport);
+    try {
+      await page.goto(fixtureUrl([], ''));
+      const kiss = (c: string) =>
+        page.locator(`[data-case="${c}"] [data-mark="symbol"]`).evaluate(async (img: HTMLImageElement) => {
+          await img.decode().catch(() => undefined);
+          const b = img.getBoundingClientRect();
+          return { top: b.top, height: b.height, loaded: img.naturalWidth > 0 };
+        });
+      const full = await kiss('kiss-column-3');
+      const empty = await kiss('kiss-column-empty');
+      expect(full.loaded && empty.loaded).toBe(true);
+      expect(empty.top).toBeCloseTo(full.top, 1);
+      expect([full.height, empty.height]).toEqual([18, 18]);
+      // The figure above the kiss takes room in both.
+      expect(full.top - (await page.locator('[data-case="kiss-column-3"]').boundingBox())!.y).toBeGreaterThan(15);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

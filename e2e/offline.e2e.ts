@@ -64,7 +64,7 @@ async function openAwards(page: Page): Promise<void> {
 
 /** The module of the built app that keeps the reader's files (favourites, notes). */
 const documentsChunk = (dist: string): string => {
-  const file = readdirSync(`${dist}assets`).find((f) => /^documents_capacitor-.*\.js$/.test(f));
+  const file = readdirSync(`${dist}assets`).find((f) => /^capacitor_documents-.*\.js$/.test(f));
   if (!file) throw new Error('The build has no documents module');
   return `./assets/${file}`;
 };

@@ -4,7 +4,10 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 // Serves the built app from a folder. A missing file is a 404 (not the index
-// page), so the app's own checks for missing assets are exercised.
+// page), so the app's own checks for missing assets are exercised. Like a
+// production web server it answers a precompressed ".gz" beside a file to a
+// client that accepts gzip, and lets files with a content hash in their name
+// be kept for a year; every other file is checked again at each use.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +24,11 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.sqlite': 'application/vnd.sqlite3',
   '.ico': 'image/x-icon',
+  '.gz': 'application/gzip',
 };
+
+/** Build output named with a content hash ("index-CxjNEA68.js"): it never changes under its name. */
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export interface StaticServer {
   url: string;
@@ -46,13 +53,25 @@ export async function startStaticServer(root: string, port = 0, host = '127.0.0.
         res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
         return;
       }
-      res.writeHead(200, {
+      const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      const gz = acceptsGzip && !file.endsWith('.gz') ? await stat(`${file}.gz`).catch(() => null) : null;
+      const served = gz?.isFile() ? `${file}.gz` : file;
+      const headers: Record<string, string | number> = {
         'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': info.size,
-        'cache-control': 'no-cache',
-      });
+        'content-length': gz?.isFile() ? gz.size : info.size,
+        'cache-control': HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'last-modified': info.mtime.toUTCString(),
+        vary: 'accept-encoding',
+      };
+      if (gz?.isFile()) headers['content-encoding'] = 'gzip';
+      const since = req.headers['if-modified-since'];
+      if (since && Math.floor(info.mtimeMs / 1000) <= Math.floor(Date.parse(since) / 1000)) {
+        res.writeHead(304, { 'cache-control': String(headers['cache-control']), vary: 'accept-encoding' }).end();
+        return;
+      }
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+      else createReadStream(served).pipe(res);
     } catch {
       res.writeHead(500).end();
     }

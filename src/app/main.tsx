@@ -8,16 +8,23 @@ import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-700-italic.css';
+// The toolkit's default theme (home screen, editorial pages) sets its text in Roboto.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-400-italic.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { Frame, handleBackAction, registerScreens } from '../ui/navigator';
 import { _ostrenaThemeData } from '../ui/theme';
 import { splashRoute } from '../ui/routes';
 import { SCREENS } from './screens';
-import { setSqlitePlatform, type SqlitePlatform } from '../platform/sqlite';
+import { preloadWebSqlite, setSqlitePlatform, webSqlitePlatform } from '../platform/sqlite';
 import { lazyService } from '../platform/lazy_service';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
 import { registerServiceWorker } from './sw_register';
+import { installOpenRouteHook } from './open_route_hook';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
@@ -27,7 +34,9 @@ registerScreens(SCREENS);
 
 const APP_CSS = `
 html, body, #root { height: 100%; margin: 0; }
-body { overscroll-behavior: none; -webkit-tap-highlight-color: transparent; background: #ffffff; }
+/* On html it reaches the viewport: no pull-to-refresh, and no history back from a swipe at the edge. */
+html, body { overscroll-behavior: none; }
+body { -webkit-tap-highlight-color: transparent; background: #ffffff; }
 `;
 
 /** The root application: the root frame with the application theme and the splash screen. */
@@ -45,16 +54,7 @@ export function OstrenaApp(): JSX.Element {
  * use (the others default to their web implementations).
  */
 function setUpWebServices(): void {
-  setSqlitePlatform(
-    lazyService<SqlitePlatform>(async () => {
-      const [{ SqlJsPlatform }, { loadSqlJsBrowser }, { OpfsFileBackend }] = await Promise.all([
-        import('../platform/sqlite_sqljs'),
-        import('../platform/sqljs_browser'),
-        import('../platform/files_opfs'),
-      ]);
-      return new SqlJsPlatform(loadSqlJsBrowser(), new OpfsFileBackend());
-    }),
-  );
+  setSqlitePlatform(webSqlitePlatform());
   setPreferences(
     lazyService<PreferencesStore>(async () => new (await import('../platform/preferences/capacitor_preferences')).CapacitorPreferences()),
   );
@@ -67,7 +67,12 @@ function setUpWebServices(): void {
 export function main(): void {
   setUpWebServices();
   registerServiceWorker();
+  // The database engine, its worker and the data layer load while the splash
+  // screen reads the preferences and checks for an update, not after.
+  preloadWebSqlite();
+  void import('../util/database_helper').catch(() => undefined);
   listenSystemBack(handleBackAction);
+  if (import.meta.env.MODE === 'demo') installOpenRouteHook();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

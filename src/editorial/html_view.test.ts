@@ -68,6 +68,21 @@ describe('editorial HTML allow-list', () => {
     expect(clean(`<img src="${src}">`, 'http://localhost:8787')).toContain(src);
   });
 
+  it.each([
+    ['max-width:736px;', 'max-width: min(736px, 100%)'],
+    ['width: 900px', 'width: min(900px, 100%)'],
+    ['width: 50%; color: red', 'width: min(50%, 100%); color: red'],
+    ['display: block; max-width: 20em', 'display: block; max-width: min(20em, 100%)'],
+    ['max-width: none', null],
+    ['max-width: 736px !important', null],
+    ['width: auto; margin: 4px', 'margin: 4px'],
+  ])('caps a picture\'s inline size %j at its column', (style, kept) => {
+    const doc = parse(clean(`<div style="width: 45%"><img src="https://g.example/a.png" width="736" height="942" style="${style}"></div>`));
+    expect(doc.querySelector('img')!.getAttribute('style')).toBe(kept);
+    // The column keeps its own width as written.
+    expect(doc.querySelector('div')!.getAttribute('style')).toBe('width: 45%');
+  });
+
   it('filters style declarations to the honoured ones', () => {
     expect(filterStyle('padding:10px; font-size:18px')).toBe('padding: 10px; font-size: 18px');
     expect(filterStyle('max-width:736px;')).toBe('max-width: 736px');

@@ -59,6 +59,27 @@ export function isAllowedPictureSrc(src: string, options: SanitizeOptions = {}):
   }
 }
 
+/**
+ * A picture's inline width or max-width is honoured only up to its column: a
+ * declared size is capped at the column's width, so no inline size can widen
+ * a picture past the text that holds it.
+ */
+export function capPictureStyle(style: string): string {
+  return style
+    .split('; ')
+    .map((decl) => {
+      const i = decl.indexOf(': ');
+      const prop = decl.slice(0, i);
+      const value = decl.slice(i + 2);
+      if (prop !== 'width' && prop !== 'max-width') return decl;
+      // A value that min() cannot hold (a keyword, !important) gives way to the column's limit.
+      if (!/^-?[0-9.]+[a-z%]*$/i.test(value)) return null;
+      return `${prop}: min(${value}, 100%)`;
+    })
+    .filter((d): d is string => d !== null)
+    .join('; ');
+}
+
 /** Keeps the honoured declarations of an inline style; no url(), expressions or imports. */
 export function filterStyle(style: string): string {
   const kept: string[] = [];
@@ -110,7 +131,8 @@ export function sanitizeEditorialHtml(html: string, options: SanitizeOptions = {
       return;
     }
     if (name === 'style') {
-      const filtered = filterStyle(data.attrValue);
+      let filtered = filterStyle(data.attrValue);
+      if (tag === 'img') filtered = capPictureStyle(filtered);
       if (filtered === '') data.keepAttr = false;
       else data.attrValue = filtered;
     }

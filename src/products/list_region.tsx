@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { Route } from '../ui/navigator';
+import { preloadScreen, type Route } from '../ui/navigator';
 import { ButtonRow } from '../ui/button_row';
 import { FilterField } from '../ui/filter_field';
 import { ListFrame, ListPage, ListScreenState } from '../ui/list_frame';
@@ -20,7 +20,7 @@ import {
 import { setStatusBarDarkForeground } from '../platform/status_bar';
 import { DBProvider } from '../util/database_helper';
 import type { CountColumn } from '../util/queries/lists';
-import type { FirstList } from '../model/lists';
+import { FirstList } from '../model/lists';
 
 // The region list: the first screen of a guide section. It lists the regions
 // with entries in the section, each with its count, and leads from a region
@@ -108,6 +108,13 @@ export class _DisplayFirstListState extends ListScreenState<{ args: readonly [st
   componentDidMount(): void {
     super.componentDidMount();
     void setStatusBarDarkForeground();
+    // A row is the likely next tap: fetch its screen's code meanwhile.
+    const next = regionRowRoute(this.code, new FirstList(0, '', 0));
+    try {
+      if (next) preloadScreen(next.name);
+    } catch {
+      // Without a screen table (a frame of its own in tests) there is nothing to fetch.
+    }
   }
 
   componentDidUpdate(): void {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -79,6 +79,59 @@ export function DrawerApp() {
   );
 }
 
+const SWIPE_AREA_WIDTH = 16;
+/** Movement (px) after which a touch counts as a horizontal swipe or not. */
+const SWIPE_DECIDED = 3;
+
+/**
+ * A swipe that starts on the edge strip opening the menu is the menu's alone:
+ * its moves are cancelled on the strip itself, so the browser starts no scroll
+ * or history gesture of its own. The toolkit's own listener is passive while
+ * the menu is closed; a move cancelled here is marked as no longer cancelable,
+ * so that listener does not try again (and log that it cannot). Touches
+ * elsewhere on the page are not looked at.
+ */
+function useEdgeSwipeGuard(strip: HTMLElement | null): void {
+  useEffect(() => {
+    if (!strip) return;
+    let start: { x: number; y: number } | null = null;
+    let swiping: boolean | null = null;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = t && e.touches.length === 1 ? { x: t.pageX, y: t.clientY } : null;
+      swiping = null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!start || !t || swiping === false) return;
+      if (swiping === null) {
+        const dx = Math.abs(t.pageX - start.x);
+        const dy = Math.abs(t.clientY - start.y);
+        if (dx > dy && dx > SWIPE_DECIDED) swiping = true;
+        else if (dy > SWIPE_DECIDED) swiping = false;
+        if (!swiping) return;
+      }
+      if (!e.cancelable) return;
+      e.preventDefault();
+      Object.defineProperty(e, 'cancelable', { value: false });
+    };
+    const onEnd = () => {
+      start = null;
+      swiping = null;
+    };
+    strip.addEventListener('touchstart', onStart, { passive: true });
+    strip.addEventListener('touchmove', onMove, { passive: false });
+    strip.addEventListener('touchend', onEnd, { passive: true });
+    strip.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      strip.removeEventListener('touchstart', onStart);
+      strip.removeEventListener('touchmove', onMove);
+      strip.removeEventListener('touchend', onEnd);
+      strip.removeEventListener('touchcancel', onEnd);
+    };
+  }, [strip]);
+}
+
 export interface SideMenu {
   open: boolean;
   openMenu(): void;
@@ -101,6 +154,8 @@ export function useSideMenu(): SideMenu {
     setOpen(false);
     return true;
   }, open);
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  useEdgeSwipeGuard(strip);
   const control = useMemo(() => ({ close: closeMenu }), [closeMenu]);
   const menu = (
     <SideMenuContext.Provider value={control}>
@@ -109,7 +164,8 @@ export function useSideMenu(): SideMenu {
         open={open}
         onOpen={openMenu}
         onClose={closeMenu}
-        swipeAreaWidth={16}
+        swipeAreaWidth={SWIPE_AREA_WIDTH}
+        slotProps={{ swipeArea: { ref: setStrip } }}
         disableSwipeToOpen={!onTop}
         disableBackdropTransition
         // The closed menu leaves the page: a swipe from the edge mounts it again.

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import { OstrenaIcon, OstrenaIcons } from './ostrena_icons';
@@ -23,6 +24,9 @@ export interface FilterFieldProps {
 export function FilterField(props: FilterFieldProps) {
   const accent = cssColor(props.accent);
   const focused = cssColor(props.focusedAccent ?? props.accent);
+  const [hasFocus, setHasFocus] = useState(false);
+  // The label rests in the field until it has focus or text; the hint shows only then.
+  const raised = hasFocus || props.value.length > 0;
   return (
     <div style={{ padding: 5, flex: 'none' }}>
       <TextField
@@ -30,7 +34,9 @@ export function FilterField(props: FilterFieldProps) {
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
         label={props.label}
-        placeholder={props.hint}
+        placeholder={raised ? props.hint : undefined}
+        onFocus={() => setHasFocus(true)}
+        onBlur={() => setHasFocus(false)}
         data-testid={props.testId ?? 'filter-field'}
         slotProps={{
           htmlInput: {
@@ -49,11 +55,13 @@ export function FilterField(props: FilterFieldProps) {
               </InputAdornment>
             ),
           },
-          inputLabel: { shrink: undefined },
+          inputLabel: { shrink: raised },
         }}
         sx={{
           '& .MuiInputLabel-root': { fontStyle: 'italic', color: '#000000' },
           '& .MuiInputLabel-root.Mui-focused': { color: accent },
+          // The resting label stands after the glyph.
+          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(48px, 16px) scale(1)' },
           '& .MuiOutlinedInput-root': { borderRadius: '25px', background: 'transparent' },
           '& .MuiOutlinedInput-notchedOutline': { borderWidth: '2px', borderColor: accent },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: accent },

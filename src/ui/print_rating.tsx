@@ -37,7 +37,8 @@ function figure(key: string, n: number, color: string): ReactElement {
     <span
       key={key}
       data-mark="figure"
-      style={{ display: 'block', color, fontSize: 19, fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}
+      // An empty figure keeps the height of a full one, so the marks of every row line up.
+      style={{ display: 'block', color, fontSize: 19, fontWeight: 700, textAlign: 'center', lineHeight: 1.2, minHeight: '1.2em' }}
     >
       {n >= 1 ? String(n) : ''}
     </span>

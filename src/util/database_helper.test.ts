@@ -5,7 +5,7 @@ import { setAssetBundle } from '../platform/assets';
 import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { SCHEMA_SQL } from './schema';
-import type { MemoryFileBackend } from '../platform/files_memory';
+import type { MemoryFileBackend } from '../platform/sqlite/files_memory';
 
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 
@@ -94,5 +94,116 @@ describe('DBProvider opening', () => {
     await expect(DBProvider.db.getDBversion()).rejects.toThrow(/not found/);
     assets.files.set(DATABASE_ASSET, await assetWith('INSERT INTO version VALUES (1.0);'));
     expect((await DBProvider.db.getDBversion())[0].id).toBe(1);
+  });
+});
+
+describe('DBProvider opening, mended cases', () => {
+  let files: MemoryFileBackend;
+  let assets: MemoryAssetBundle;
+  let asset: Uint8Array;
+
+  beforeEach(async () => {
+    await DBProvider.resetForTests();
+    const m = await memoryPlatform();
+    files = m.files;
+    setSqlitePlatform(m.platform);
+    asset = await assetWith('INSERT INTO version VALUES (3.5);');
+    assets = new MemoryAssetBundle(new Map([[DATABASE_ASSET, asset]]));
+    setAssetBundle(assets);
+  });
+  afterEach(async () => {
+    await DBProvider.resetForTests();
+  });
+
+  it.each([
+    ['the handle', async () => Promise.all([DBProvider.db.database, DBProvider.db.database, DBProvider.db.database])],
+    ['queries', async () => Promise.all([DBProvider.db.getDBversion(), DBProvider.db.getDBversion(), DBProvider.db.database])],
+  ])('overlapping first uses (%s) share one opening: one handle, one copy', async (_what, uses) => {
+    const results = await uses();
+    const handles = new Set(await Promise.all([DBProvider.db.database, DBProvider.db.database]));
+    expect(handles.size).toBe(1);
+    expect(assets.loads).toEqual([DATABASE_ASSET]);
+    expect(results.length).toBe(3);
+  });
+
+  it('an opening that failed is tried afresh by the next use, not shared with it', async () => {
+    assets.files.clear();
+    const both = await Promise.allSettled([DBProvider.db.database, DBProvider.db.database]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(assets.loads.length).toBe(1);
+    assets.files.set(DATABASE_ASSET, asset);
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+  });
+
+  const text = (s: string) => new TextEncoder().encode(s);
+  it.each([
+    ['bytes of another kind', () => text('PK\u0003\u0004 not a database at all, a zip file perhaps'.repeat(40))],
+    ['a page of HTML', () => text('<!doctype html><html><body>Not found</body></html>'.repeat(30))],
+    ['an empty file', () => new Uint8Array(0)],
+    ['a database header over garbage', () => {
+      const b = new Uint8Array(8192).fill(0x5a);
+      b.set(text('SQLite format 3\u0000'), 0);
+      return b;
+    }],
+  ])('a copy that is %s is replaced by the asset', async (_what, copy) => {
+    files.files.set(DB_PATH, copy());
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+    expect(assets.loads).toEqual([DATABASE_ASSET]);
+    expect(new TextDecoder().decode(files.files.get(DB_PATH)!.subarray(0, 15))).toBe('SQLite format 3');
+    // And the next start keeps the good copy.
+    await DBProvider.resetForTests();
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+    expect(assets.loads.length).toBe(1);
+  });
+
+  it.each([
+    ['a page of HTML answered in its place', () => text('<!DOCTYPE html>\n<html><head><title>App</title></head><body></body></html>'), () => /not a database \(it begins with "<!DOCTYPE html>/],
+    ['cut short inside its header', () => asset.slice(0, 60), () => /cut short \(60 bytes\)/],
+    ['cut short after its first page', () => asset.slice(0, 4096), () => new RegExp(`cut short \\(4096 of ${asset.length} bytes\\)`)],
+    ['cut short in the middle of a page', () => asset.slice(0, asset.length - 100), () => /cut short/],
+  ])('an asset that is %s fails the opening clearly and leaves no copy', async (_what, bad, message) => {
+    assets.files.set(DATABASE_ASSET, bad());
+    await expect(DBProvider.db.getDBversion()).rejects.toThrow(message());
+    expect(files.files.has(DB_PATH)).toBe(false);
+    // A good asset later is copied as usual.
+    assets.files.set(DATABASE_ASSET, asset);
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+  });
+
+  it('a copy cut short while it was written carries user version 0, so the next start replaces it', async () => {
+    const write = files.write.bind(files);
+    // The write of the copy ends after its first bytes, as a reload in the middle would leave it.
+    files.write = async (path, bytes) => write(path, bytes.slice(0, 4096));
+    await expect(DBProvider.db.getDBversion()).rejects.toThrow();
+    files.write = write;
+    const left = files.files.get(DB_PATH);
+    if (left) expect(Array.from(left.subarray(60, 64))).toEqual([0, 0, 0, 0]);
+    await DBProvider.resetForTests();
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+  });
+
+  it.each([
+    ['the reload works', false, [3.5]],
+    ['the reload fails too', true, [3.5]],
+  ])('a write-back that fails after COMMIT (%s): the next use sees the file as it is', async (_what, reloadFails, expected) => {
+    const db = await DBProvider.db.database;
+    const write = files.write.bind(files);
+    const read = files.read.bind(files);
+    files.write = async () => {
+      throw new Error('disk full');
+    };
+    if (reloadFails) {
+      files.read = async () => {
+        throw new Error('read error');
+      };
+    }
+    await expect(db.transaction((t) => t.executeSingle('UPDATE version SET id = 4.0'))).rejects.toThrow('disk full');
+    files.write = write;
+    files.read = read;
+    // A handle holding a change the file lacks is closed; one gone back to the file stays open.
+    expect(db.isOpen).toBe(!reloadFails);
+    expect((await DBProvider.db.getDBversion()).map((r) => r.id)).toEqual(expected);
+    if (reloadFails) expect(await DBProvider.db.database).not.toBe(db);
+    expect(assets.loads.length).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
 import { assetBundle } from '../platform/assets';
-import { joinPath, sqlitePlatform, type SqlExecutor, type SqliteDatabase } from '../platform/sqlite';
+import { sqlitePlatform } from '../platform/sqlite';
+import { isDamagedFileError, joinPath, type SqlExecutor, type SqliteDatabase } from '../platform/sqlite/contract';
+import { checkedDatabaseStream } from './database_asset';
 import { mapRows } from '../model/fields';
 import { versionDB } from '../model/version';
 import * as lists from './queries/lists';
@@ -18,6 +20,8 @@ export const SCHEMA_VERSION = 11;
 export class DBProvider {
   private static instance: DBProvider | null = null;
   private static handle: SqliteDatabase | null = null;
+  /** The opening under way: overlapping first uses share it. */
+  private static opening: Promise<SqliteDatabase> | null = null;
 
   private constructor() {}
 
@@ -28,22 +32,41 @@ export class DBProvider {
 
   /** Forgets the open handle (tests start each case from a closed database). */
   static async resetForTests(): Promise<void> {
+    const opening = DBProvider.opening;
+    DBProvider.opening = null;
+    await opening?.catch(() => undefined);
     const h = DBProvider.handle;
     DBProvider.handle = null;
     if (h?.isOpen) await h.close();
   }
 
-  /** The open database; the first use opens it. */
+  /**
+   * The open database; the first use opens it, and uses that overlap it wait
+   * for that one opening. A handle closed after a failure is opened afresh.
+   */
   get database(): Promise<SqliteDatabase> {
     const h = DBProvider.handle;
-    if (h) return Promise.resolve(h);
+    if (h?.isOpen) return Promise.resolve(h);
+    DBProvider.handle = null;
+    if (DBProvider.opening) return DBProvider.opening;
     performance.mark('ostrena:db-open:start');
-    return this.initDB().then((opened) => {
-      DBProvider.handle = opened;
-      performance.mark('ostrena:db-open:end');
-      performance.measure('ostrena:db-open', 'ostrena:db-open:start', 'ostrena:db-open:end');
-      return opened;
-    });
+    const opening = this.initDB().then(
+      (opened) => {
+        if (DBProvider.opening === opening) {
+          DBProvider.opening = null;
+          DBProvider.handle = opened;
+        }
+        performance.mark('ostrena:db-open:end');
+        performance.measure('ostrena:db-open', 'ostrena:db-open:start', 'ostrena:db-open:end');
+        return opened;
+      },
+      (e: unknown) => {
+        if (DBProvider.opening === opening) DBProvider.opening = null;
+        throw e;
+      },
+    );
+    DBProvider.opening = opening;
+    return opening;
   }
 
   /** Opens the guide database, copying the asset when the copy is missing or outdated. */
@@ -52,10 +75,8 @@ export class DBProvider {
     const dir = await platform.getDatabasesPath();
     const path = joinPath(dir, DATABASE_NAME);
     if (await platform.databaseExists(path)) {
-      const existing = await platform.openDatabase(path);
-      if ((await existing.getVersion()) === SCHEMA_VERSION) return existing;
-      // The close need not finish before the outdated copy is deleted.
-      void existing.close().catch(() => undefined);
+      const existing = await this.openExisting(path);
+      if (existing) return existing;
       await platform.deleteDatabase(path);
     }
     try {
@@ -63,9 +84,37 @@ export class DBProvider {
     } catch {
       // An existing or uncreatable directory is not this step's concern.
     }
-    const bytes = await assetBundle().load(DATABASE_ASSET);
-    await platform.writeBytes(path, bytes);
+    // The asset is checked as it arrives (a database, and whole), and the
+    // copy carries user version 0 until it is whole: a copy cut short is
+    // replaced at the next start like an outdated one.
+    const bundle = assetBundle();
+    const source = bundle.stream ? await bundle.stream(DATABASE_ASSET) : [await bundle.load(DATABASE_ASSET)];
+    await platform.writeStream(path, checkedDatabaseStream(source, DATABASE_ASSET));
     return platform.openDatabase(path, { version: SCHEMA_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
+  }
+
+  /**
+   * The copy when it is current; null when it is outdated, or damaged (not a
+   * database, or refused by the engine), so that the asset replaces it.
+   */
+  private async openExisting(path: string): Promise<SqliteDatabase | null> {
+    let existing: SqliteDatabase;
+    try {
+      existing = await sqlitePlatform().openDatabase(path);
+    } catch (e) {
+      if (isDamagedFileError(e)) return null;
+      throw e;
+    }
+    try {
+      if ((await existing.getVersion()) === SCHEMA_VERSION) return existing;
+    } catch (e) {
+      if (!isDamagedFileError(e)) {
+        await existing.close().catch(() => undefined);
+        throw e;
+      }
+    }
+    await existing.close().catch(() => undefined);
+    return null;
   }
 
   /** Creation hook: the asset already carries its tables and data. */

@@ -93,6 +93,7 @@ CREATE INDEX idx_vini_cantina ON vini (id_cantina);
 CREATE INDEX idx_vini_tipologia ON vini (id_tipologia);
 CREATE INDEX idx_vini_anno ON vini (vino_anno) WHERE vino_anno = 1;
 CREATE INDEX idx_vini_similar ON vini (id_tipologia, grappoli_colore, uve);
+CREATE INDEX idx_vini_voto_nome ON vini (voto_red DESC, nome);
 CREATE INDEX idx_cantine_regione ON cantine (id_regione, id_tipo_cantina);
 CREATE INDEX idx_ristoranti_regione ON ristoranti (id_regione);
 CREATE INDEX idx_resort_regione ON resort (id_regione);

@@ -1,19 +1,17 @@
-import { loadSqlJsNode } from '../../src/platform/sqljs_node';
-import { MemoryFileBackend } from '../../src/platform/files_memory';
-import { SqlJsPlatform } from '../../src/platform/sqlite_sqljs';
+import { MemoryFileBackend } from '../../src/platform/sqlite/files_memory';
+import { memoryConnection, NodeSqlitePlatform } from '../../src/platform/sqlite/sqlite_node';
 import type { SqliteDatabase } from '../../src/platform/sqlite';
 import { SCHEMA_SQL } from '../../src/util/schema';
 
 /** A fresh in-memory platform for a test. */
-export async function memoryPlatform(): Promise<{ platform: SqlJsPlatform; files: MemoryFileBackend }> {
+export async function memoryPlatform(): Promise<{ platform: NodeSqlitePlatform; files: MemoryFileBackend }> {
   const files = new MemoryFileBackend();
-  return { platform: new SqlJsPlatform(await loadSqlJsNode(), files), files };
+  return { platform: new NodeSqlitePlatform(files), files };
 }
 
 /** Bytes of a database made from SQL statements. */
 export async function databaseBytes(sql: string): Promise<Uint8Array> {
-  const SQL = await loadSqlJsNode();
-  const db = new SQL.Database();
+  const db = await memoryConnection();
   try {
     db.exec(sql);
     return db.export();
@@ -52,4 +50,31 @@ export function recording(db: SqliteDatabase): { db: SqliteDatabase; calls: { sq
     return db.executeSingle(sql, args);
   };
   return { db: wrapped, calls };
+}
+
+/** A cell as plainDb gives it: integers as numbers, like the tools' own checks expect. */
+export type PlainValue = number | string | Uint8Array | null;
+
+/** A copy of a database file for checks of its content: exec gives columns and rows of plain values. */
+export interface PlainDb {
+  exec(sql: string): { columns: string[]; values: PlainValue[][] }[];
+  close(): void;
+}
+
+export async function plainDb(bytes: Uint8Array): Promise<PlainDb> {
+  const conn = await memoryConnection(bytes);
+  return {
+    exec(sql) {
+      let columns: string[] = [];
+      const values: PlainValue[][] = [];
+      conn.query(sql, undefined, (b) => {
+        columns = b.columns;
+        for (let i = 0; i < b.cells.length; i += b.columns.length) {
+          values.push(b.cells.slice(i, i + b.columns.length).map((v) => (typeof v === 'bigint' ? Number(v) : v)));
+        }
+      });
+      return values.length ? [{ columns, values }] : [];
+    },
+    close: () => conn.close(),
+  };
 }

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Database, SqlValue } from 'sql.js';
-import { loadSqlJsNode } from '../../src/platform/sqljs_node';
+import { plainDb, type PlainDb as Database, type PlainValue as SqlValue } from '../../test/helpers/db';
 import { buildGuide } from './generate';
 import { COLUMN_KINDS, type ValueKind } from './columns';
 import { LANDMARKS as L } from './landmarks';
@@ -30,8 +29,7 @@ let db: Database;
 
 beforeAll(async () => {
   bytes = await buildGuide({ scale: 'small' });
-  const SQL = await loadSqlJsNode();
-  db = new SQL.Database(bytes);
+  db = await plainDb(bytes);
 });
 
 describe('the small sample guide', () => {
@@ -230,8 +228,7 @@ describe('the small sample guide', () => {
 
 describe('other seeds', () => {
   it.each([1, 7, 99])('seed %i still covers every type code and the landmark cases', async (seed) => {
-    const SQL = await loadSqlJsNode();
-    const s = new SQL.Database(await buildGuide({ scale: 'small', seed }));
+    const s = await plainDb(await buildGuide({ scale: 'small', seed }));
     try {
       const types = all(s, 'SELECT DISTINCT id_tipologia AS t FROM vini').map((r) => r.t);
       expect(new Set(types)).toEqual(new Set([...WINE, ...GRAPPA, ...OIL]));
@@ -249,8 +246,7 @@ describe('the full sample guide', () => {
   it('has the real guide scale and stays small enough to load fast', async () => {
     const full = await buildGuide({ scale: 'full' });
     expect(full.length).toBeLessThan(16 * 1024 * 1024);
-    const SQL = await loadSqlJsNode();
-    const f = new SQL.Database(full);
+    const f = await plainDb(full);
     try {
       expect(all(f, 'SELECT id_tipo_cantina AS k, count(*) AS n FROM cantine GROUP BY 1 ORDER BY 1')).toEqual([
         { k: 1, n: 2000 },

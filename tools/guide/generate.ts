@@ -1,5 +1,5 @@
-import type { Database } from 'sql.js';
-import { loadSqlJsNode } from '../../src/platform/sqljs_node';
+import type { EngineConnection } from '../../src/platform/sqlite/engine';
+import { memoryConnection } from '../../src/platform/sqlite/sqlite_node';
 import { INDEX_SQL, REGIONS, SCHEMA_SQL } from '../../src/util/schema';
 import { LANDMARKS } from './landmarks';
 import { allocate, Rng } from './prng';
@@ -865,7 +865,7 @@ class GuideBuilder {
     }));
   }
 
-  write(db: Database): void {
+  write(db: EngineConnection): void {
     db.exec('BEGIN');
     insertAll(db, 'regioni', this.regionRows());
     insertAll(db, 'cantine', this.producers.map((p) => p.row));
@@ -877,15 +877,12 @@ class GuideBuilder {
   }
 }
 
-function insertAll(db: Database, table: string, rows: Row[]): void {
+function insertAll(db: EngineConnection, table: string, rows: Row[]): void {
   if (rows.length === 0) return;
   const columns = Object.keys(rows[0]);
-  const stmt = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-  try {
-    for (const row of rows) stmt.run(columns.map((c) => row[c] ?? null));
-  } finally {
-    stmt.free();
-  }
+  // The engine keeps the statement prepared across the rows.
+  const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  for (const row of rows) db.run(sql, columns.map((c) => row[c] ?? null));
 }
 
 // ---------------------------------------------------------------- wine styles
@@ -995,8 +992,7 @@ function processingText(rng: Rng, codes: number[]): string {
 export async function buildGuide(options: GuideOptions): Promise<Uint8Array> {
   const builder = new GuideBuilder(options);
   builder.build();
-  const SQL = await loadSqlJsNode();
-  const db = new SQL.Database();
+  const db = await memoryConnection();
   try {
     db.exec(SCHEMA_SQL);
     builder.write(db);

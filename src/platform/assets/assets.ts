@@ -3,6 +3,11 @@
 export interface AssetBundle {
   /** The whole file at an asset path such as "assets/databases/OSTRENA2024.sqlite". */
   load(path: string): Promise<Uint8Array>;
+  /**
+   * A large file as a stream of its bytes, read as they arrive (a bundle
+   * without it gives the file whole through load).
+   */
+  stream?(path: string): Promise<AsyncIterable<Uint8Array>>;
 }
 
 export class AssetNotFoundError extends Error {

@@ -21,4 +21,14 @@ export class WebAssetBundle implements AssetBundle {
     }
     return res.bytes();
   }
+
+  /**
+   * The build ships large files gzip-compressed beside their name (".gz"):
+   * they are fetched so and decompressed as they arrive (code loaded at its
+   * first use, apart from the first screen's).
+   */
+  async stream(path: string): Promise<AsyncIterable<Uint8Array>> {
+    const { streamAsset } = await import('./assets_stream');
+    return streamAsset(new URL(underBase(this.base, path), document.baseURI), path);
+  }
 }

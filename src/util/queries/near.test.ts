@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { fixtureDb } from '../../../test/helpers/db';
-import { RowTypeError } from '../../model/fields';
+import { fixtureDb, recording } from '../../../test/helpers/db';
+import { RowTypeError, SqlValueError } from '../../model/fields';
 import {
   buildNearResortSql,
   buildRestaurantNearSql,
@@ -113,6 +113,24 @@ describe('near-position queries', () => {
       expect(() => buildRestaurantNearSql(bad as unknown as [number, number]), String(bad)).toThrow(RangeError);
     }
     expect(() => buildWineryNearSql([45, 9, 1.5])).toThrow(RangeError);
+  });
+
+  it.each([
+    ['an SQL text', '1 OR 1=1'],
+    ['a text of digits', '1'],
+    ['a fraction', 1.5],
+    ['not a number', Number.NaN],
+    ['a bigint', 1n],
+    ['nothing', undefined],
+    ['null', null],
+  ])('fails on a producer kind that is %s before any SQL runs', async (_name, kind) => {
+    const { db: watched, calls } = recording(db);
+    await expect(getMarkerWineryNear(watched, [45.0, 9.0, kind] as unknown as [number, number, number])).rejects.toThrow(SqlValueError);
+    expect(calls).toEqual([]);
+  });
+
+  it('writes a valid producer kind as its digits', () => {
+    expect(buildWineryNearSql([45, 9, 3])).toContain('AND id_tipo_cantina = 3 ORDER BY');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../../platform/sqlite';
-import { intText, mapRows, realText } from '../../model/fields';
+import { mapRows, realText, sqlInteger } from '../../model/fields';
 import { ListOMarker, ListRMarker, ListResortMarker, ListWMarker } from '../../model/markers';
 
 // Producers, restaurants and resorts near a position. Nearness is the squared
@@ -27,9 +27,10 @@ export function distanceSql(position: Position | PositionAndKind): string {
 
 export function buildWineryNearSql(arg: PositionAndKind): string {
   const d = distanceSql(arg);
+  const kind = sqlInteger(arg[2], 'producer kind');
   return (
     `SELECT id_cantina, id_regione, nome, indirizzo, tot_vini AS num_product, ${d} AS distanza, lat, lng FROM cantine ` +
-    `WHERE distanza < 0.20 AND id_tipo_cantina = ${intText(arg[2])} ORDER BY ${d} ASC`
+    `WHERE distanza < 0.20 AND id_tipo_cantina = ${kind} ORDER BY ${d} ASC`
   );
 }
 

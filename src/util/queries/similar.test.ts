@@ -156,6 +156,19 @@ describe('similar products', () => {
     expect(whole.calls[0].sql).toContain('>=13.0 AND CAST(v.gradazione_alcolica AS REAL)<=15.0 ');
   });
 
+  // A product without an alcohol content would read as 0.0; it stays out of every window.
+  it.each([
+    ['window from 0, empty', '1.0', '', false],
+    ['window from 0, zero', '1.0', '0', true],
+    ['window from 0, blank', '1.0', ' ', false],
+    ['window from 12.5, empty', '13.5', '', false],
+    ['window from 12.5, zero', '13.5', '0', false],
+    ['window from 12.5, inside', '13.5', '12.5', true],
+  ])('%s (product %j, candidate %j): listed %s', async (_name, window, candidate, listed) => {
+    const { names } = await similar([[2, 1, 2, 'Candidato', '111', candidate, TARGET_UVE, TARGET_SEARCH]], ['111', window, 2, TARGET_UVE, 1]);
+    expect(names).toEqual(listed ? ['Candidato'] : []);
+  });
+
   it('fails on an alcohol content that is not a decimal number, and on items of the wrong kind', async () => {
     for (const alcohol of ['13,5', 'abc', '13.5; DROP TABLE vini', ' ']) {
       await expect(similar([], ['111', alcohol, 2, TARGET_UVE, 1]), alcohol).rejects.toThrow(RangeError);

@@ -22,7 +22,9 @@ const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 
 /**
  * The alcohol window, one degree either side. The column holds text, so it is
- * read as a number for the comparison; a text that is not a number reads as 0.
+ * read as a number for the comparison. A product without an alcohol content
+ * would read as 0 and fall inside a window reaching down to 0, so it is left
+ * out of every window.
  */
 export function alcoholTerm(alcohol: string, kind: number): string {
   if (kind === 3 || alcohol === '') return '';
@@ -30,6 +32,7 @@ export function alcoholTerm(alcohol: string, kind: number): string {
   const x = Number(t);
   if (!DECIMAL.test(t) || !Number.isFinite(x)) throw new RangeError(`Not an alcohol content: ${JSON.stringify(alcohol)}`);
   return (
+    " AND TRIM(v.gradazione_alcolica)<>''" +
     ` AND CAST(v.gradazione_alcolica AS REAL)>=${realText(x - 1.0)}` +
     ` AND CAST(v.gradazione_alcolica AS REAL)<=${realText(x + 1.0)} `
   );

@@ -6,7 +6,7 @@ import { DBProvider, DATABASE_ASSET } from '../database_helper';
 import { setSqlitePlatform, type SqliteDatabase } from '../../platform/sqlite';
 import { setAssetBundle } from '../../platform/assets';
 import { MemoryAssetBundle } from '../../../test/doubles/assets';
-import type { MemoryFileBackend } from '../../platform/files_memory';
+import type { MemoryFileBackend } from '../../platform/sqlite/files_memory';
 import { databaseBytes, memoryPlatform } from '../../../test/helpers/db';
 import { known, knownPhrases, knownText } from '../../../test/fixtures/update/known';
 import { SCHEMA_SQL } from '../schema';

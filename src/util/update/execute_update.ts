@@ -35,7 +35,7 @@ export async function ExecuteSqlUpdate(db: SqliteDatabase, text: string, options
   try {
     await db.transaction(async (txn) => {
       const kept = filterUpdateLines(sql, log);
-      for (const statement of kept) await txn.executeSingle(statement);
+      await txn.executeEach(kept);
     });
     return 'OK';
   } catch {

@@ -1,6 +1,6 @@
 import { mkdir, readFile, rename, rm, stat, open } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import type { FileBackend } from './sqlite';
+import type { FileBackend } from './contract';
 
 /** Files in a folder of the Node file system; writes go to a temporary file, then rename. */
 export class NodeFileBackend implements FileBackend {

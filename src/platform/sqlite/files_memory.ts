@@ -1,4 +1,4 @@
-import type { FileBackend } from './sqlite';
+import type { FileBackend } from './contract';
 
 /** Files kept in memory: for tests. */
 export class MemoryFileBackend implements FileBackend {

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+import { distDir, newPhone, stopAll, topPage } from './harness';
+import { inEngineWorker } from './engine_worker';
+import { startGuideServer } from '../tools/guide-server';
+import { memoryPlatform } from '../test/helpers/db';
+import { benchRows, benchUpdateSql } from '../bench/update_bench';
+
+// An update of 10,000 statements cut short by a reload: SQLite's journal
+// brings the copy back to the data before the update, so the app finds
+// either the old data or the new, never a mix, and starts.
+
+const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
+const STATEMENTS = 10_000;
+
+async function updateText(): Promise<{ sql: string; firstNewId: number }> {
+  const { platform, files } = await memoryPlatform();
+  await files.write(DB_PATH, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
+  const db = await platform.openDatabase(DB_PATH);
+  try {
+    const rows = await benchRows(db);
+    return { sql: benchUpdateSql(rows, STATEMENTS, '99.0'), firstNewId: rows.maxProductId + 1 };
+  } finally {
+    await db.close();
+  }
+}
+
+describe('an update cut short by a reload', () => {
+  it('leaves the old data or the new, never a mix, and the app starts', async () => {
+    const { sql, firstNewId } = await updateText();
+    const newProducts = (sql.match(/^INSERT INTO `vini`/gm) ?? []).length;
+    const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
+    let cutShort = 0;
+    try {
+      for (const delay of [0, 40, 120, 300]) {
+        const phone = await newPhone({ guideServer: guide.url });
+        try {
+          await phone.open();
+          await topPage(phone.page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' }).click({ timeout: 30_000 });
+          await phone.page.waitForFunction(() => performance.getEntriesByName('ostrena:update:start').length > 0, null, { polling: 5 });
+          if (delay) await phone.page.waitForTimeout(delay);
+          const finished = await phone.page.evaluate(() => performance.getEntriesByName('ostrena:update').length > 0);
+          if (!finished) cutShort++;
+          await phone.page.reload();
+          // The app starts: home, or the offer of the update again over the old data.
+          await phone.page
+            .locator('[data-page="HomePage"][data-top="true"], [data-page="CheckUpdatePage"][data-top="true"] [role="alertdialog"]')
+            .first()
+            .waitFor({ timeout: 30_000 });
+          const [, version, added, priced] = (await inEngineWorker(phone.page, [
+            ['open', [DB_PATH]],
+            ['query', ['$db', 'SELECT id FROM version', []]],
+            ['query', ['$db', 'SELECT count(*) FROM vini WHERE id_vino >= ?', [firstNewId]]],
+            ['query', ['$db', "SELECT count(*) FROM vini WHERE prezzo LIKE 'da % a % euro' AND voto_red >= 80", []]],
+          ])) as [unknown, number[][], number[][], number[][]];
+          const state = { version: version[0][0], added: added[0][0] };
+          expect([{ version: 3, added: 0 }, { version: 99, added: newProducts }], `after a reload ${delay} ms into the update`).toContainEqual(state);
+          expect(priced[0][0]).toBeGreaterThanOrEqual(0);
+          phone.assertClean();
+        } finally {
+          await phone.close();
+        }
+      }
+    } finally {
+      await guide.close();
+      await stopAll();
+    }
+    // At least one reload came in the middle of the update.
+    expect(cutShort).toBeGreaterThan(0);
+  }, 240_000);
+});

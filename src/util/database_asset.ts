@@ -1,0 +1,100 @@
+// Checks of the guide database's asset as it is copied: its first bytes must
+// be those of an SQLite file, and its length the one its header gives, so an
+// HTML page answered in its place or a file cut short fails clearly instead
+// of leaving a copy that fails at every start. The copy passes with user
+// version 0; the opening stores the version once the copy is whole.
+
+const MAGIC = 'SQLite format 3\u0000';
+const HEADER = 100;
+
+export class DatabaseAssetError extends Error {
+  constructor(
+    readonly assetPath: string,
+    reason: string,
+  ) {
+    super(`The database asset ${assetPath} cannot be used: ${reason}`);
+    this.name = 'DatabaseAssetError';
+  }
+}
+
+function beginning(bytes: Uint8Array): string {
+  const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, 24));
+  return text.replace(/[^\x20-\x7e]/g, '.');
+}
+
+function u16(b: Uint8Array, at: number): number {
+  return (b[at] << 8) | b[at + 1];
+}
+
+function u32(b: Uint8Array, at: number): number {
+  return ((b[at] << 24) >>> 0) + ((b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]);
+}
+
+interface Expected {
+  pageSize: number;
+  /** The length the header gives, when it gives one. */
+  length: number | null;
+}
+
+/** Reads the header; fails unless it is an SQLite file's. */
+function readHeader(h: Uint8Array, path: string): Expected {
+  for (let i = 0; i < MAGIC.length; i++) {
+    if (h[i] !== MAGIC.charCodeAt(i)) throw new DatabaseAssetError(path, `it is not a database (it begins with "${beginning(h)}")`);
+  }
+  const raw = u16(h, 16);
+  const pageSize = raw === 1 ? 65536 : raw;
+  if (pageSize < 512 || pageSize > 65536 || (pageSize & (pageSize - 1)) !== 0) {
+    throw new DatabaseAssetError(path, `its header gives a page size of ${raw}`);
+  }
+  const pages = u32(h, 28);
+  // The page count is valid when written by a version that kept it (bytes 92-95 match the change counter).
+  const valid = pages > 0 && u32(h, 92) === u32(h, 24);
+  return { pageSize, length: valid ? pages * pageSize : null };
+}
+
+/**
+ * Passes the asset's bytes through, checked: fails at its first bytes when
+ * they are not a database's, and at its end when it is shorter or longer than
+ * its header says. The user version of the copy is 0.
+ */
+export async function* checkedDatabaseStream(
+  source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+  path: string,
+): AsyncGenerator<Uint8Array> {
+  let head: Uint8Array | null = new Uint8Array(0);
+  let expected: Expected | null = null;
+  let total = 0;
+  for await (const chunk of source) {
+    total += chunk.byteLength;
+    if (head) {
+      const joined: Uint8Array = new Uint8Array(head.byteLength + chunk.byteLength);
+      joined.set(head);
+      joined.set(chunk, head.byteLength);
+      if (joined.byteLength < HEADER) {
+        head = joined;
+        continue;
+      }
+      head = null;
+      expected = readHeader(joined, path);
+      // User version (bytes 60-63): 0 until the opening stores it.
+      joined.fill(0, 60, 64);
+      yield joined;
+      continue;
+    }
+    yield chunk;
+  }
+  if (!expected) {
+    if (head && head.byteLength > 0 && !beginning(head).startsWith('SQLite format 3')) {
+      throw new DatabaseAssetError(path, `it is not a database (it begins with "${beginning(head)}")`);
+    }
+    throw new DatabaseAssetError(path, `it is cut short (${total} bytes)`);
+  }
+  if (expected.length !== null ? total !== expected.length : total % expected.pageSize !== 0) {
+    throw new DatabaseAssetError(
+      path,
+      expected.length !== null && total < expected.length
+        ? `it is cut short (${total} of ${expected.length} bytes)`
+        : `its length (${total} bytes) is not the one its header gives`,
+    );
+  }
+}

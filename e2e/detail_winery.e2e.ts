@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { distDir, guideServerForFile, LANDSCAPE, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
 import { memoryPlatform } from '../test/helpers/db';
@@ -31,7 +32,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
   db = await platform.openDatabase(path);
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { distDir, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
 import { geocodedPosition, GEOCODE_PATH, startGuideServer, type GuideServer } from '../tools/guide-server';
@@ -33,7 +34,7 @@ beforeAll(async () => {
   guide = await startGuideServer({ port: 0, mode: 'none' });
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
   db = await platform.openDatabase(path);
 });
 

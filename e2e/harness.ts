@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 
@@ -63,6 +64,11 @@ export function distDir(): string {
   const dir = new URL('../dist/', import.meta.url).pathname;
   if (!existsSync(`${dir}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
   return dir;
+}
+
+/** The bytes of the guide database the build ships (compressed beside its name). */
+export function builtGuideBytes(): Uint8Array {
+  return new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`)));
 }
 
 let app: StaticServer | null = null;
@@ -188,24 +194,6 @@ export async function stopAll(): Promise<void> {
   }
 }
 
-/**
- * A one-finger swipe from the left edge of the screen to x, as a touch screen
- * sends it (touch events, not mouse), at the given height.
- */
-export async function edgeSwipe(page: Page, y: number, toX = 250): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
-    for (let x = 15; x <= toX; x += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** The visible screen of the innermost frame. */
 export function topPage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"][data-top="true"]`);
@@ -293,9 +281,19 @@ export async function back(page: Page, from: string): Promise<void> {
   await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
 }
 
+/**
+ * The one visible page, once the navigator has settled: while a frame's first
+ * page arrives, the page holding the frame is briefly marked top as well.
+ */
+async function visibleTop(page: Page) {
+  const top = page.locator('[data-top="true"]');
+  await expect.poll(() => top.count(), { timeout: 10_000 }).toBe(1);
+  return top;
+}
+
 /** How many frames hold the visible page (1 for a page of the root frame). */
 export async function frameDepth(page: Page): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el) => {
+  return (await visibleTop(page)).evaluate((el) => {
     let n = 0;
     for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) n++;
     return n;
@@ -308,7 +306,7 @@ export async function frameDepth(page: Page): Promise<number> {
  * depth around the visible page instead.
  */
 export async function stackSize(page: Page, depth?: number): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el, d) => {
+  return (await visibleTop(page)).evaluate((el, d) => {
     const frames: Element[] = [];
     for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) frames.unshift(e);
     const frame = d === null ? frames[frames.length - 1] : frames[d - 1];
@@ -317,4 +315,61 @@ export async function stackSize(page: Page, depth?: number): Promise<number> {
       (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
     ).length;
   }, depth ?? null);
+}
+
+/**
+ * A one-finger swipe from the left edge of the screen, as a touch screen sends
+ * it (touch events, not mouse), at height y (the middle by default) to x toX
+ * (opens the side menu of the visible page).
+ */
+export async function edgeSwipe(page: Page, y?: number, toX?: number): Promise<void> {
+  const { width, height } = page.viewportSize() ?? PORTRAIT;
+  y ??= Math.round(height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    // A finger's pace: the menu mounts its panel at the touch and follows the moves after that.
+    const pause = () => page.waitForTimeout(16);
+    await touch('touchStart', 3);
+    await pause();
+    const end = toX ?? Math.min(width - 10, 300);
+    for (let x = 15; x < end; x += 15) {
+      await touch('touchMove', x);
+      await pause();
+    }
+    await touch('touchMove', end);
+    await touch('touchEnd', end);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The reader's files in the page.
+
+/** The module of the built app that keeps the reader's files (favourites, notes). */
+export function documentsChunk(dist: string): string {
+  const file = readdirSync(`${dist}assets`).find((f) => /^capacitor_documents-.*\.js$/.test(f));
+  if (!file) throw new Error('The build has no documents module');
+  return `./assets/${file}`;
+}
+
+/**
+ * Reads or writes a file of the documents directory through the app's own
+ * module, as a screen would (the module is the one the page has, loaded
+ * through the service worker when offline).
+ */
+export async function documentsCall(page: Page, chunk: string, file: string, text?: string): Promise<string | null> {
+  // A function given as text: the test runner would rewrite the dynamic import of a function.
+  const call = `(async ([chunk, file, text]) => {
+    const mod = await import(new URL(chunk, document.baseURI).href);
+    const Ctor = Object.values(mod).find((v) => typeof v === 'function' && typeof v.prototype?.writeText === 'function');
+    if (!Ctor) throw new Error('no documents class in the module');
+    const docs = new Ctor();
+    const path = (await docs.path()) + '/' + file;
+    if (text !== null) await docs.writeText(path, text);
+    return (await docs.exists(path)) ? docs.readText(path) : null;
+  })`;
+  return page.evaluate(`${call}(${JSON.stringify([chunk, file, text ?? null])})`) as Promise<string | null>;
 }

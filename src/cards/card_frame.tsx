@@ -5,6 +5,7 @@ import { useSideMenu } from '../ui/drawer';
 import { argbToCss } from '../ui/colors';
 import { FaIcon, type FaStyle } from '../ui/fa_icons';
 import type { Route } from '../ui/navigator';
+import { OstrenaIcon } from '../ui/ostrena_icons';
 import { ProgressRing } from '../ui/progress';
 import { TopBar, TopBarTitle } from '../ui/top_bar';
 import { AutoSizeText, imageUrl } from '../ui/widgets';
@@ -19,8 +20,11 @@ import { AutoSizeText, imageUrl } from '../ui/widgets';
 
 /** One tab of a card's tab bar. */
 export interface CardTab {
-  /** The Font Awesome icon above the label, by code point and style. */
-  icon: { code: number; style?: FaStyle };
+  /**
+   * The icon above the label, by code point: a Font Awesome icon in its style,
+   * or (font "ostrena") a glyph of the app's own icon set.
+   */
+  icon: { code: number; style?: FaStyle; font?: 'fa' | 'ostrena' };
   label: string;
   /** The label keeps to one line, shrinking down to this size; without it, plain text. */
   minFontSize?: number;
@@ -71,7 +75,11 @@ export function CardTabHeader(props: CardTabHeaderProps) {
               onClick={() => props.onSelect(i)}
               sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              <FaIcon code={tab.icon.code} style={tab.icon.style ?? 'solid'} size={24} color={color} />
+              {tab.icon.font === 'ostrena' ? (
+                <OstrenaIcon code={tab.icon.code} size={24} color={color} />
+              ) : (
+                <FaIcon code={tab.icon.code} style={tab.icon.style ?? 'solid'} size={24} color={color} />
+              )}
               <span
                 style={{
                   marginTop: 2,

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
@@ -40,6 +42,8 @@ export function findChromium(): string {
   );
 }
 
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
+
 let shared: Promise<Browser> | null = null;
 
 /** One Chromium for the whole test file. */
@@ -47,7 +51,7 @@ export function browser(): Promise<Browser> {
   shared ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
   return shared;
 }
@@ -120,9 +124,15 @@ export interface Phone {
 
 /** A fresh phone: a new browser context (empty storage) at a phone viewport. */
 export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
-  const b = await browser();
   const server = await appServer();
-  const context = await b.newContext({
+  // A profile on disk of its own, not a private window: Chromium keeps a private
+  // window's origin-private files in memory behind a slow path, which the
+  // database engine would pay on every page it reads.
+  const profile = mkdtempSync(join(tmpdir(), 'ostrena-phone-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
     viewport: options.viewport ?? PORTRAIT,
     deviceScaleFactor: 1,
     isMobile: true,
@@ -143,7 +153,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
       });
     }
   }
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
     const failure = r.failure()?.errorText ?? '';
@@ -182,7 +192,10 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
         if (status === 0 || status >= 400) problems.push(`icon: ${status || 'unreachable'} ${href}`);
       }
     },
-    close: () => context.close(),
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    },
   };
 }
 

@@ -249,3 +249,79 @@ export function guideServerForFile(): GuideServerFile {
     },
   };
 }
+
+// ---------------------------------------------------------------------------
+// The screens on the phone: which one is visible, its arguments, its frame's
+// pages, and the gestures that move between them.
+
+/** Waits until the named screen is the one visible page, its page transition ended. */
+export async function expectTop(page: Page, name: string): Promise<void> {
+  await topPage(page, name).waitFor({ timeout: 15_000 });
+  if ((await page.locator('[data-top="true"]').count()) !== 1) throw new Error('more than one visible page');
+  // Measurements wait for the page transition to end.
+  await page.waitForFunction((n) => {
+    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
+    return el !== null && !el.style.animation.includes('enter');
+  }, name);
+}
+
+/** The arguments the visible screen of that name shows on its root (data-args); undefined for none. */
+export async function argsOf(page: Page, name: string): Promise<unknown> {
+  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
+  return raw === '' || raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Taps the back arrow ("Indietro") of the visible screen of that name. */
+export async function back(page: Page, from: string): Promise<void> {
+  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
+}
+
+/** How many frames hold the visible page (1 for a page of the root frame). */
+export async function frameDepth(page: Page): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el) => {
+    let n = 0;
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) n++;
+    return n;
+  });
+}
+
+/**
+ * Number of pages (those on their way out not counted) in the frame that holds
+ * the visible page; given a depth (as frameDepth tells), in the frame at that
+ * depth around the visible page instead.
+ */
+export async function stackSize(page: Page, depth?: number): Promise<number> {
+  return page.locator('[data-top="true"]').evaluate((el, d) => {
+    const frames: Element[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) frames.unshift(e);
+    const frame = d === null ? frames[frames.length - 1] : frames[d - 1];
+    if (!frame) throw new Error(`no frame at depth ${d}`);
+    return [...frame.children].filter(
+      (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
+    ).length;
+  }, depth ?? null);
+}
+
+/** A swipe from the left edge of the screen to its middle (opens the side menu of the visible page). */
+export async function edgeSwipe(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? PORTRAIT;
+  const y = Math.round(height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    // A finger's pace: the menu mounts its panel at the touch and follows the moves after that.
+    const pause = () => page.waitForTimeout(16);
+    await touch('touchStart', 3);
+    await pause();
+    const end = Math.min(width - 10, 300);
+    for (let x = 15; x < end; x += 15) {
+      await touch('touchMove', x);
+      await pause();
+    }
+    await touch('touchMove', end);
+    await touch('touchEnd', end);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -4,7 +4,24 @@ import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILT_GUIDE_SERVER, browser, distDir, edgeSwipe, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
+import {
+  argsOf,
+  back,
+  BUILT_GUIDE_SERVER,
+  browser,
+  distDir,
+  edgeSwipe,
+  expectTop,
+  frameDepth,
+  LANDSCAPE,
+  newPhone,
+  PORTRAIT,
+  stackSize,
+  stopAll,
+  topPage,
+  type Phone,
+  type Viewport,
+} from './harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { memoryPlatform } from '../test/helpers/db';
@@ -42,37 +59,6 @@ async function openHome(viewport: Viewport): Promise<Phone> {
   // The page's icon counts among its requests.
   await phone.checkIcons();
   return phone;
-}
-
-/** Waits until the named screen is the visible one, and returns its arguments as its placeholder shows them. */
-async function expectTop(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 15_000 });
-  if ((await page.locator('[data-top="true"]').count()) !== 1) throw new Error('more than one visible page');
-  // Measurements wait for the page transition to end.
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-}
-
-async function argsOf(page: Page, name: string): Promise<unknown> {
-  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
-  return raw === '' || raw === null ? undefined : JSON.parse(raw);
-}
-
-async function back(page: Page, from: string): Promise<void> {
-  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
-}
-
-/** Number of pages in the frame that holds the visible page. */
-async function stackSize(page: Page): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el) => {
-    const frame = el.parentElement!;
-    // Pages on their way out are not counted.
-    return [...frame.children].filter(
-      (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
-    ).length;
-  });
 }
 
 describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
@@ -138,10 +124,12 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
 
   it.each(CONTROLS)('%s opens %s with %j', async (control, screen, args) => {
     const { page } = phone;
+    // The frame of the home screen gains one page (a list brings its own frame inside that page).
+    const depth = await frameDepth(page);
     const before = await stackSize(page);
     await topPage(page, 'HomePage').getByTestId(control).click();
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, depth)).toBe(before + 1);
     if (screen !== 'introGuida') expect(await argsOf(page, screen)).toEqual(args);
     await back(page, screen);
     await expectTop(page, 'HomePage');
@@ -177,7 +165,8 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
   });
 
   async function openMenu(page: Page) {
-    await topPage(page, 'DisplayFirstList').getByRole('button', { name: 'Menu' }).click();
+    // The list's top bar leads with its back arrow: the menu opens by a swipe from the edge.
+    await edgeSwipe(page);
     const menu = page.getByTestId('DrawerApp');
     await menu.waitFor();
     return menu;
@@ -202,12 +191,13 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
     ['Cerca', 'SearchWinesPage', 0],
   ])('"%s" closes the menu and opens %s with %j', async (entry, screen, args) => {
     const { page } = phone;
+    const depth = await frameDepth(page);
     const before = await stackSize(page);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: entry, exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, depth)).toBe(before + 1);
     if (screen !== 'HomePage') expect(await argsOf(page, screen)).toEqual(args);
     // Back shows the carrying page again, without its menu.
     if (screen === 'HomePage') await page.goBack();

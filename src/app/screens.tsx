@@ -36,7 +36,7 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   showPremi: screen(() => import('../editorial/premi').then((m) => m.showPremi)),
   // Products and producers
   DisplayFirstList: screen(() => import('../products/list_region').then((m) => m.DisplayFirstList)),
-  DisplaySecondList: placeholder('DisplaySecondList', 'Elenco produttori'),
+  DisplaySecondList: screen(() => import('../products/list_winery').then((m) => m.DisplaySecondList)),
   DisplayDetailWinery: placeholder('DisplayDetailWinery', 'Scheda produttore'),
   DetailProduct: screen(() => import('../products/detail_product').then((m) => m.DetailProduct)),
   // Search

@@ -20,7 +20,7 @@ import {
 } from './frame';
 import { detailProductRoute } from '../ui/routes';
 import { AutoSizeText, black54, black87, ScreenBanner, useScreenSize } from '../ui/widgets';
-import { REGIONS } from '../model/regions';
+import { regionNamesByIdText } from '../model/regions';
 
 // The awards page: the guide's best wines of the year, with their rating marks.
 
@@ -52,7 +52,7 @@ const BLUE_GREY = '#607d8b';
 
 /** Region id as decimal text to the region's name in capitals. */
 export function regionTable(): Map<string, string> {
-  return new Map(REGIONS.map((r) => [String(r.id), r.name]));
+  return regionNamesByIdText();
 }
 
 /** The best wines of the year: banner (portrait), heading and one row per product. */

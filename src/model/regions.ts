@@ -49,3 +49,15 @@ export function regionById(id: number): Region | undefined {
 export function regionDisplayName(name: string): string {
   return BY_NAME.get(name)?.displayName ?? name;
 }
+
+const BY_ID_TEXT: ReadonlyMap<string, Region> = new Map(REGIONS.map((r) => [String(r.id), r]));
+
+/** The region of an id written in decimal ("7"), as the lists hand it on; other forms ("07", " 7") give undefined. */
+export function regionByIdText(idText: string): Region | undefined {
+  return BY_ID_TEXT.get(idText);
+}
+
+/** Region id as decimal text to the region's name in capitals, for all 21 regions. */
+export function regionNamesByIdText(): Map<string, string> {
+  return new Map([...BY_ID_TEXT].map(([id, r]) => [id, r.name]));
+}

@@ -246,8 +246,13 @@ export function RoundButton(props: {
   /** Grows to an equal share of its row (default); false keeps the given width. */
   share?: boolean;
   width?: number | string;
+  /** Corner radius (default 30). */
+  radius?: number;
+  /** Space above and below the content (default 10; the sides keep 10). */
+  paddingY?: number;
 }) {
   const borderWidth = props.border?.width ?? 0;
+  const paddingY = props.paddingY ?? 10;
   return (
     <Button
       variant="contained"
@@ -257,8 +262,8 @@ export function RoundButton(props: {
         flex: props.share === false ? 'none' : '1 1 0',
         width: props.width,
         minWidth: 0,
-        borderRadius: '30px',
-        py: `${10 - borderWidth}px`,
+        borderRadius: `${props.radius ?? 30}px`,
+        py: `${paddingY - borderWidth}px`,
         px: `${10 - borderWidth}px`,
         background: props.background,
         color: props.color,

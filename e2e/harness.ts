@@ -182,24 +182,6 @@ export async function stopAll(): Promise<void> {
   }
 }
 
-/**
- * A one-finger swipe from the left edge of the screen to x, as a touch screen
- * sends it (touch events, not mouse), at the given height.
- */
-export async function edgeSwipe(page: Page, y: number, toX = 250): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
-    for (let x = 15; x <= toX; x += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** The visible screen of the innermost frame. */
 export function topPage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"][data-top="true"]`);
@@ -302,10 +284,13 @@ export async function stackSize(page: Page, depth?: number): Promise<number> {
   }, depth ?? null);
 }
 
-/** A swipe from the left edge of the screen to its middle (opens the side menu of the visible page). */
-export async function edgeSwipe(page: Page): Promise<void> {
+/**
+ * A one-finger swipe from the left edge of the screen, as a touch screen sends it (touch events, not mouse),
+ * at height y (the middle by default) to toX (near the middle by default): opens the side menu of the visible page.
+ */
+export async function edgeSwipe(page: Page, y?: number, toX?: number): Promise<void> {
   const { width, height } = page.viewportSize() ?? PORTRAIT;
-  const y = Math.round(height / 2);
+  y ??= Math.round(height / 2);
   const cdp = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -314,7 +299,7 @@ export async function edgeSwipe(page: Page): Promise<void> {
     const pause = () => page.waitForTimeout(16);
     await touch('touchStart', 3);
     await pause();
-    const end = Math.min(width - 10, 300);
+    const end = toX ?? Math.min(width - 10, 300);
     for (let x = 15; x < end; x += 15) {
       await touch('touchMove', x);
       await pause();

@@ -84,6 +84,10 @@ export interface PhoneOptions {
    * (here, or for every test with E2E_SERVICE_WORKERS=allow).
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The position the browser reports (geolocation emulated). */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Permissions granted to the app from the start, e.g. ['geolocation']. */
+  permissions?: string[];
 }
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
@@ -117,6 +121,8 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     locale: 'it-IT',
     serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
+    geolocation: options.geolocation,
+    permissions: options.permissions,
   });
   const problems: string[] = [];
   const allowed = options.allowFailure ?? (() => false);
@@ -187,12 +193,23 @@ export function topPage(page: Page, name: string) {
   return page.locator(`[data-page="${name}"][data-top="true"]`);
 }
 
+/**
+ * Opens a screen by its route on the visible frame, as a tap would (demo and
+ * test builds listen for this event; see src/app/open_route_hook.ts).
+ */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => window.dispatchEvent(new CustomEvent('ostrena-open-route', { detail: { name: n, args: a } })),
+    [name, args] as const,
+  );
+}
+
 /** What guideServerForFile gives a test file. */
 export interface GuideServerFile {
   /** The file's own guide server (running from before the first test on). */
   guide(): GuideServer;
   /** A fresh phone whose guide-server requests go to the file's server; closed after the test. */
-  phone(viewport?: Viewport): Promise<Phone>;
+  phone(viewport?: Viewport, options?: Omit<PhoneOptions, 'viewport' | 'guideServer'>): Promise<Phone>;
 }
 
 /**
@@ -224,8 +241,8 @@ export function guideServerForFile(): GuideServerFile {
   };
   return {
     guide,
-    phone: async (viewport = PORTRAIT) => {
-      const p = await newPhone({ viewport, guideServer: guide().url });
+    phone: async (viewport = PORTRAIT, options = {}) => {
+      const p = await newPhone({ ...options, viewport, guideServer: guide().url });
       phones.push(p);
       return p;
     },

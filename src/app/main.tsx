@@ -24,6 +24,7 @@ import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
 import { registerServiceWorker } from './sw_register';
+import { installOpenRouteHook } from './open_route_hook';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
@@ -71,6 +72,7 @@ export function main(): void {
   preloadWebSqlite();
   void import('../util/database_helper').catch(() => undefined);
   listenSystemBack(handleBackAction);
+  if (import.meta.env.MODE === 'demo') installOpenRouteHook();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -49,10 +49,10 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   DisplaySecondListResort: placeholder('DisplaySecondListResort', 'Camere su Vigna'),
   DisplayDetailResort: placeholder('DisplayDetailResort', 'Scheda resort'),
   // Nearby maps and favourites
-  aroundmeRestaurant: placeholder('aroundmeRestaurant', 'Ristoranti nelle vicinanze'),
-  aroundmeResort: placeholder('aroundmeResort', 'Resort nelle vicinanze'),
-  aroundmeWinery: placeholder('aroundmeWinery', 'Cantine nelle vicinanze'),
-  aroundResort: placeholder('aroundResort', 'Strutture nelle vicinanze'),
+  aroundmeRestaurant: screen(() => import('../nearby/around_me').then((m) => m.aroundmeRestaurant)),
+  aroundmeResort: screen(() => import('../nearby/around_me_resort').then((m) => m.aroundmeResort)),
+  aroundmeWinery: screen(() => import('../nearby/around_me_winery').then((m) => m.aroundmeWinery)),
+  aroundResort: screen(() => import('../nearby/around_resort').then((m) => m.aroundResort)),
   ListFavorites: screen(() => import('../nearby/list_favorites').then((m) => m.ListFavorites)),
 };
 

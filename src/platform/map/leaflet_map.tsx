@@ -186,7 +186,13 @@ export function LeafletMapView(props: MapViewProps): JSX.Element {
     root.dataset.ready = 'true';
 
     // A map laid out while hidden, or whose box changed (a rotation, a tab shown), measures itself again.
+    // The first report (and any other of an unchanged box) is left alone, so
+    // that it cannot stop a camera move that has just begun.
+    let measured = `${root.clientWidth}x${root.clientHeight}`;
     const observer = new ResizeObserver(() => {
+      const size = `${root.clientWidth}x${root.clientHeight}`;
+      if (size === measured) return;
+      measured = size;
       const centre = map.getCenter();
       map.invalidateSize({ pan: false });
       map.setView(centre, map.getZoom(), RESET);

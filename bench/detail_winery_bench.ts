@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, newPhone, stopAll, topPage } from '../e2e/harness';
+import { builtGuideBytes, newPhone, stopAll, topPage } from '../e2e/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { memoryPlatform } from '../test/helpers/db';
 import { median } from './_stats';
@@ -23,7 +22,7 @@ const PRODUCTS_TARGET_MS = 250;
 async function largestProducer(): Promise<{ id: number; kind: number; name: string; region: number; rows: number }> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, builtGuideBytes());
   const db = await platform.openDatabase(path);
   try {
     const rows = await db.rawQuery(

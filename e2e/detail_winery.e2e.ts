@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { distDir, guideServerForFile, LANDSCAPE, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
+import { builtGuideBytes, guideServerForFile, LANDSCAPE, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
 import { memoryPlatform } from '../test/helpers/db';
 import { getDetailWinery } from '../src/util/queries/details';
 import { getListProductsWinery } from '../src/util/queries/lists';
@@ -31,7 +31,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, builtGuideBytes());
   db = await platform.openDatabase(path);
 });
 

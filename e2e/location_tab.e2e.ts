@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { distDir, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
+import { builtGuideBytes, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
 import { geocodedPosition, GEOCODE_PATH, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { LANDMARKS } from '../tools/guide/landmarks';
 import { memoryPlatform } from '../test/helpers/db';
@@ -33,7 +33,7 @@ beforeAll(async () => {
   guide = await startGuideServer({ port: 0, mode: 'none' });
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, builtGuideBytes());
   db = await platform.openDatabase(path);
 });
 

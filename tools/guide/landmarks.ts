@@ -62,6 +62,8 @@ export const LANDMARKS = {
   unratedRestaurantId: 1,
   /** Restaurant with NULL lat and lng. */
   noPositionRestaurantId: 2,
+  /** Restaurant with its lat and lng stored (the unrated one, in Lazio). */
+  storedPositionRestaurantId: 1,
 
   /** Molise has no resort (tot_resort 0). */
   regionWithoutResorts: 15,

@@ -88,6 +88,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Permissions granted to the app from the start, e.g. ['geolocation']. */
   permissions?: string[];
+  /** The browser's language (navigator.language); Italian unless given. */
+  locale?: string;
 }
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
@@ -119,7 +121,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
-    locale: 'it-IT',
+    locale: options.locale ?? 'it-IT',
     serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
     geolocation: options.geolocation,
     permissions: options.permissions,

@@ -41,7 +41,7 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   DetailProduct: screen(() => import('../products/detail_product').then((m) => m.DetailProduct)),
   // Search
   SearchWinesPage: screen(() => import('../search/advanced_search').then((m) => m.SearchWinesPage)),
-  DisplaySearchResults: placeholder('DisplaySearchResults', 'Risultati della ricerca'),
+  DisplaySearchResults: screen(() => import('../search/search_results').then((m) => m.DisplaySearchResults)),
   // Restaurants and resorts
   DisplaySecondListR: placeholder('DisplaySecondListR', 'Ristoranti'),
   DisplaySecondListRTop: screen(() => import('../restaurants/list_toprestaurant').then((m) => m.DisplaySecondListRTop)),

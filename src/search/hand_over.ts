@@ -1,27 +1,11 @@
 import type { SearchCriteria } from '../util/queries/search';
+import type { SearchHandOver } from '../ui/routes';
+
+export type { PriceRange, SearchHandOver } from '../ui/routes';
 
 // What a search form hands the results screen: 13 items in fixed places, and
 // how the results screen turns them into the 14 criteria of the guide search.
-
-/** A price range in euro: start and end. */
-export type PriceRange = readonly [start: number, end: number];
-
-/** The 13 items a search form hands over, by position. */
-export type SearchHandOver = readonly [
-  name: string,
-  typeSlots: readonly string[],
-  region: string,
-  grape: string,
-  score: string,
-  priceRange: PriceRange,
-  pairing: string,
-  producer: string,
-  codesOrServices: readonly string[],
-  restaurant: boolean,
-  wine: boolean,
-  oil: boolean,
-  grappa: boolean,
-];
+// The hand-over's type lives with the routes, whose results route carries it.
 
 /** A price end as a criterion: truncated towards zero to whole euros, in plain digits. */
 export function priceCriterion(value: number): string {

@@ -24,26 +24,30 @@ export type CardArgs = [string, number, string, string];
 /** The product card: [id_vino, id_cantina, id_tipologia, id_regione]. */
 export type ProductArgs = [number, number, number, number | string];
 
+/** A price range in euro: start and end. */
+export type PriceRange = readonly [start: number, end: number];
+
 /**
- * What a search form hands to the results: name, kind slots, region, grape or
- * cultivar, score, price range, food pairing, producer or restaurant name,
- * processing codes or resort services, and whether the search is for
- * restaurants, wine, olive oil or grappa.
+ * What a search form hands to the results, 13 items in fixed places: name,
+ * kind slots, region, grape or cultivar, score, price range, food pairing,
+ * producer or restaurant name, processing codes or resort services, and
+ * whether the search is for restaurants, wine, olive oil or grappa (all four
+ * false: resorts).
  */
-export type SearchHandOver = [
-  string,
-  string[],
-  string,
-  string,
-  string,
-  [number, number],
-  string,
-  string,
-  string[],
-  boolean,
-  boolean,
-  boolean,
-  boolean,
+export type SearchHandOver = readonly [
+  name: string,
+  typeSlots: readonly string[],
+  region: string,
+  grape: string,
+  score: string,
+  priceRange: PriceRange,
+  pairing: string,
+  producer: string,
+  codesOrServices: readonly string[],
+  restaurant: boolean,
+  wine: boolean,
+  oil: boolean,
+  grappa: boolean,
 ];
 
 /** Every screen by name, with the form of its arguments (undefined: none). */

@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState, type DependencyList, type JSX } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import EuroIcon from '@mui/icons-material/Euro';
+import { DBProvider } from '../util/database_helper';
+import type { ProductsFromWinery } from '../model/lists';
+import type { SearchCriteria } from '../util/queries/search';
+import { REGIONS } from '../model/regions';
+import { useNavigator } from '../ui/navigator';
+import { useSideMenu } from '../ui/drawer';
+import { ProgressRing } from '../ui/progress';
+import { TopBar } from '../ui/top_bar';
+import { ButtonRow } from '../ui/button_row';
+import { RowList, ROW_HEIGHT } from '../ui/row_list';
+import { OstrenaIcon } from '../ui/ostrena_icons';
+import { createGrappoli } from '../ui/print_rating';
+import { argbToCss } from '../ui/colors';
+import { AutoSizeText, black54, black87, useScreenSize } from '../ui/widgets';
+import {
+  detailProductRoute,
+  displayDetailResortRoute,
+  displayDetailRestaurantRoute,
+  type ScreenProps,
+  type ScreenRoute,
+} from '../ui/routes';
+import { searchCriteriaOf, searchKindOf } from './hand_over';
+
+// The one results screen of the five search forms: the hand-over becomes the
+// criteria of the guide search, whose rows are listed with the look of the
+// search's kind (products, restaurants or resorts); a row opens its card.
+
+/** Top bar, text and icon colours of the screen. */
+const BAR_COLOR = 0xff810e3d;
+const TEXT_COLOR = 0xff000000;
+const ICON_COLOR = 0xffbd0651;
+const BLUE_GREY = '#607d8b';
+
+export type SearchKind = ReturnType<typeof searchKindOf>;
+
+/** `regionNames`: the region id as decimal text to the region's upper-case name, 21 pairs. */
+export function regionNamesTable(): ReadonlyMap<string, string> {
+  return new Map(REGIONS.map((r) => [String(r.id), r.name]));
+}
+
+const REGION_NAMES = regionNamesTable();
+
+/** What one result row shows and opens. */
+export interface SearchRowView {
+  readonly leading: 'resort' | 'restaurant' | 'marks';
+  readonly nome: string;
+  readonly address: string;
+  /** The year after the calendar icon; null shows neither. */
+  readonly year: string | null;
+  /** The price after the euro icon; null shows neither (always null in a restaurant search). */
+  readonly price: string | null;
+  /** The 15-wide gap after the price, in a product search. */
+  readonly gapAfterPrice: boolean;
+  /** The region's upper-case name, "null" for an id outside the table. */
+  readonly region: string;
+  readonly route: ScreenRoute;
+}
+
+function shown(text: string | null | undefined): string | null {
+  return text == null || text === '' || text === 'null' ? null : text;
+}
+
+/** The look of one row and the card it opens. */
+export function searchRowView(
+  row: ProductsFromWinery,
+  kind: SearchKind,
+  regionNames: ReadonlyMap<string, string> = REGION_NAMES,
+): SearchRowView {
+  const region = regionNames.get(String(row.idRegione)) ?? 'null';
+  let route: ScreenRoute;
+  if (kind === 'product') route = detailProductRoute([row.idVino, row.idCantina, row.idTipologia, row.idRegione]);
+  else if (kind === 'restaurant') route = displayDetailRestaurantRoute(['tot_ristoranti', row.idVino, row.nome, region]);
+  else route = displayDetailResortRoute(['tot_resort', row.idVino, row.nome, region]);
+  return {
+    leading: kind === 'product' ? 'marks' : kind,
+    nome: row.nome,
+    address: row.nomeCantina,
+    year: shown(row.anno),
+    price: kind === 'restaurant' ? null : shown(row.prezzo),
+    gapAfterPrice: kind === 'product',
+    region,
+    route,
+  };
+}
+
+/** Where the query stands: waiting for its first answer, rows, no rows, or failed before any answer. */
+export type SearchState =
+  | { readonly phase: 'pending' }
+  | { readonly phase: 'rows'; readonly rows: readonly ProductsFromWinery[] }
+  | { readonly phase: 'none' }
+  | { readonly phase: 'failed' };
+
+/**
+ * Runs the search at set-up and again whenever deps change (a rotation lays
+ * the screen out anew). The answer shown stays while a repeat is pending;
+ * only the latest query's answer is shown. A failure shows as failed only
+ * while no answer has been shown; it is reported on the console.
+ */
+export function useSearchRows(criteria: SearchCriteria, deps: DependencyList): SearchState {
+  const [state, setState] = useState<SearchState>({ phase: 'pending' });
+  const latest = useRef(0);
+  const answered = useRef(false);
+
+  useEffect(() => {
+    const mine = ++latest.current;
+    let live = true;
+    DBProvider.db.getSearchResults(criteria).then(
+      (rows) => {
+        if (!live || mine !== latest.current) return;
+        answered.current = true;
+        setState(rows.length === 0 ? { phase: 'none' } : { phase: 'rows', rows });
+      },
+      (error: unknown) => {
+        console.error('The search failed', error);
+        if (!live || mine !== latest.current || answered.current) return;
+        setState({ phase: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The caller's deps decide when to search again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return state;
+}
+
+/** The results of a search form's hand-over. */
+export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySearchResults'>): JSX.Element {
+  const nav = useNavigator();
+  const side = useSideMenu();
+  const { width, height } = useScreenSize();
+  const [criteria] = useState(() => searchCriteriaOf(handOver));
+  const kind = searchKindOf(handOver);
+  const pairing = handOver[6].trim();
+  const state = useSearchRows(criteria, [width, height]);
+
+  return (
+    <div
+      data-testid="search-results"
+      data-state={state.phase}
+      data-kind={kind}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+    >
+      {side.menu}
+      <TopBar tint={BAR_COLOR} accent="#ffffff" onBack={() => nav.pop()} title={<ResultsTitle pairing={pairing} />} />
+      {state.phase === 'pending' ? (
+        <ProgressRing fit="fill" />
+      ) : state.phase === 'rows' ? (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 5, flex: 'none' }} />
+          <ButtonRow accent={ICON_COLOR} searchTab={0} />
+          <div style={{ height: 5, flex: 'none' }} />
+          <RowList
+            testId="search-rows"
+            rows={state.rows}
+            rowKey={(row, i) => `${row.idTipologia}-${row.idVino}-${i}`}
+            renderRow={(row) => <SearchRow view={searchRowView(row, kind)} row={row} onTap={(r) => nav.push(r)} />}
+          />
+        </div>
+      ) : (
+        <CentredText text={state.phase === 'none' ? 'Nessun risultato' : 'Ricerca non riuscita'} />
+      )}
+    </div>
+  );
+}
+
+function ResultsTitle({ pairing }: { pairing: string }): JSX.Element {
+  return (
+    <div data-testid="search-results-title" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <AutoSizeText fontSize={17} minFontSize={8} color="#ffffff">
+        Risultati ricerca
+      </AutoSizeText>
+      {pairing !== '' ? (
+        <AutoSizeText fontSize={16} minFontSize={5} maxLines={2} maxHeight={34} color="#ffffff" fontWeight={700} testId="search-results-pairing">
+          {pairing}
+        </AutoSizeText>
+      ) : null}
+    </div>
+  );
+}
+
+function CentredText({ text }: { text: string }): JSX.Element {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span data-testid="search-results-message" style={{ fontSize: 18, color: black87 }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+const ellipsis = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function Leading({ view, row }: { view: SearchRowView; row: ProductsFromWinery }): JSX.Element {
+  if (view.leading === 'resort') return <OstrenaIcon code={0xe842} size={35} color={0xffafa259} />;
+  if (view.leading === 'restaurant') return <OstrenaIcon code={0xe841} size={25} color={0xfff9b100} />;
+  return <>{createGrappoli(row.grappoliColore ?? '', row.idTipologia, TEXT_COLOR)}</>;
+}
+
+/** One row, 75 high on white: leading cell, title (name and address), subtitle. */
+function SearchRow({ view, row, onTap }: { view: SearchRowView; row: ProductsFromWinery; onTap: (r: ScreenRoute) => void }): JSX.Element {
+  const icon = argbToCss(ICON_COLOR);
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={() => onTap(view.route)}
+      data-testid="search-row"
+      data-leading={view.leading}
+      data-route={JSON.stringify({ name: view.route.name, args: view.route.args })}
+      sx={{ height: ROW_HEIGHT, width: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', pr: '16px' }}
+    >
+      <div style={{ width: 10, flex: 'none' }} />
+      <div
+        data-testid="search-row-leading"
+        style={{
+          width: 50,
+          alignSelf: 'stretch',
+          margin: '4px 0',
+          boxSizing: 'border-box',
+          borderRight: `1px solid ${BLUE_GREY}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <Leading view={view} row={row} />
+      </div>
+      <div style={{ width: 16, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
+        <div data-testid="search-row-title" style={{ lineHeight: 1.25 }}>
+          <span style={{ ...ellipsis, fontWeight: 700, fontSize: 14, color: '#000000' }}>{view.nome}</span>
+          <span style={{ ...ellipsis, fontStyle: 'italic', fontSize: 12.5, color: black54 }}>{view.address}</span>
+        </div>
+        <div data-testid="search-row-subtitle" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {view.year !== null ? (
+            <>
+              <CalendarTodayIcon sx={{ fontSize: 16, color: icon, flex: 'none' }} />
+              <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+                <AutoSizeText fontSize={14} minFontSize={6} color={black87} testId="search-row-year">
+                  {` ${view.year}`}
+                </AutoSizeText>
+              </div>
+              <div style={{ width: 15, flex: 'none' }} />
+            </>
+          ) : null}
+          {view.price !== null ? (
+            <>
+              <EuroIcon sx={{ fontSize: 16, color: icon, flex: 'none' }} />
+              <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+                <AutoSizeText fontSize={14} minFontSize={6} color="#000000" testId="search-row-price">
+                  {` ${view.price}`}
+                </AutoSizeText>
+              </div>
+            </>
+          ) : null}
+          {view.gapAfterPrice ? <div style={{ width: 15, flex: 'none' }} /> : null}
+          <OstrenaIcon code={0xe807} size={16} color={ICON_COLOR} />
+          <div style={{ width: 3, flex: 'none' }} />
+          <span
+            data-testid="search-row-region"
+            style={{
+              fontSize: 10,
+              color: '#000000',
+              maxWidth: 90,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              lineHeight: 1.2,
+            }}
+          >
+            {view.region}
+          </span>
+        </div>
+      </div>
+    </ButtonBase>
+  );
+}

@@ -1,7 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { distDir, LANDSCAPE, newPhone, PORTRAIT, topPage, guideServerForFile, type Phone, type Viewport } from './harness';
+import {
+  argsOf,
+  back,
+  distDir,
+  expectTop,
+  guideServerForFile,
+  LANDSCAPE,
+  newPhone,
+  PORTRAIT,
+  topPage,
+  type Phone,
+  type Viewport,
+} from './harness';
 import { memoryPlatform } from '../test/helpers/db';
 import { getSearchResults } from '../src/util/queries/search';
 import type { ProductsFromWinery } from '../src/model/lists';
@@ -31,7 +44,7 @@ mkdirSync(SHOTS, { recursive: true });
 async function expectedRows(handOver: SearchHandOver): Promise<ProductsFromWinery[]> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
   const db = await platform.openDatabase(path);
   try {
     return await getSearchResults(db, searchCriteriaOf(handOver));
@@ -50,16 +63,6 @@ async function openHome(viewport: Viewport): Promise<Phone> {
   return phone;
 }
 
-/** Waits until the named screen is the visible one and its page transition has ended. */
-async function expectTop(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 15_000 });
-  expect(await page.locator('[data-top="true"]').count()).toBe(1);
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-}
-
 async function openHub(page: Page): Promise<void> {
   await topPage(page, 'HomePage').getByTestId('home-Cerca').click();
   await expectTop(page, 'SearchWinesPage');
@@ -76,10 +79,6 @@ async function insideHub(page: Page, name: string): Promise<boolean> {
   return topPage(page, name).evaluate((el) => el.parentElement?.closest('[data-page="SearchWinesPage"]') != null);
 }
 
-async function back(page: Page, from: string): Promise<void> {
-  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
-}
-
 /** A horizontal touch swipe across the page at height y. */
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -91,11 +90,6 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function argsOf(page: Page, name: string): Promise<unknown> {
-  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
-  return raw ? JSON.parse(raw) : undefined;
 }
 
 async function search(page: Page, tab: number): Promise<void> {

@@ -5,7 +5,8 @@ import { median } from './_stats';
 
 // In headless Chromium on the full-size sample guide: the time from the tap
 // on "CERCA" of an untouched form to the first result row in the page, for
-// the wine, restaurant and resort searches. Each search runs several times
+// the wine, olive-oil, grappa, restaurant and resort searches, each from its
+// own form. Each search runs several times
 // from the same hub (back to the form in between); the first run also loads
 // the results screen's code. Target: the wine search under 0.5 s.
 
@@ -13,6 +14,8 @@ const RUNS = 7;
 const WINE_TARGET_MS = 500;
 const SEARCHES: [string, number][] = [
   ['wine', 0],
+  ['olive oil', 1],
+  ['grappa', 2],
   ['restaurant', 3],
   ['resort', 4],
 ];
@@ -44,7 +47,7 @@ async function once(page: Page): Promise<number> {
       return s.row !== undefined && s.tap !== undefined ? s.row - s.tap : undefined;
     },
     null,
-    { timeout: 30_000, polling: 'raf' },
+    { timeout: 120_000, polling: 'raf' },
   );
   const ms = (await handle.jsonValue()) as number;
   await topPage(page, 'DisplaySearchResults').getByRole('button', { name: 'Indietro' }).first().click();

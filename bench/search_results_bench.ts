@@ -8,7 +8,9 @@ import { median } from './_stats';
 // the wine, olive-oil, grappa, restaurant and resort searches, each from its
 // own form. Each search runs several times
 // from the same hub (back to the form in between); the first run also loads
-// the results screen's code. Target: the wine search under 0.5 s.
+// the results screen's code. The browser has a profile on disk, as a phone's
+// has: a private context keeps the origin-private file system, and so the
+// guide, behind a much slower path. Target: the wine search under 0.5 s.
 
 const RUNS = 7;
 const WINE_TARGET_MS = 500;
@@ -60,11 +62,11 @@ distDir();
 const guide = await startGuideServer({ port: 0, mode: 'none' });
 const results: Record<string, number[]> = {};
 try {
-  const phone = await newPhone({ guideServer: guide.url });
+  const phone = await newPhone({ guideServer: guide.url, profileOnDisk: true });
   await phone.context.addInitScript({ content: RECORD });
-  await phone.open();
   const { page } = phone;
-  await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
+  await phone.open();
+  await topPage(page, 'HomePage').waitFor({ timeout: 60_000 });
   await topPage(page, 'HomePage').getByTestId('home-Cerca').click();
   await topPage(page, 'SearchWinesPage').waitFor();
   for (const [name, tab] of SEARCHES) {

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
@@ -90,6 +92,13 @@ export interface PhoneOptions {
   permissions?: string[];
   /** The browser's language (navigator.language); Italian unless given. */
   locale?: string;
+  /**
+   * A browser with a profile on disk, as a phone's browser has, instead of a
+   * private context: a private context keeps the origin-private file system
+   * (and so the guide) in memory behind a much slower path, which a test of
+   * the broadest searches on the full-size guide cannot wait for.
+   */
+  profileOnDisk?: boolean;
 }
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
@@ -114,9 +123,8 @@ export interface Phone {
 
 /** A fresh phone: a new browser context (empty storage) at a phone viewport. */
 export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
-  const b = await browser();
   const server = await appServer();
-  const context = await b.newContext({
+  const contextOptions = {
     viewport: options.viewport ?? PORTRAIT,
     deviceScaleFactor: 1,
     isMobile: true,
@@ -125,7 +133,16 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
     geolocation: options.geolocation,
     permissions: options.permissions,
-  });
+  } as const;
+  let context: BrowserContext;
+  let profile: string | null = null;
+  const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
+  if (options.profileOnDisk) {
+    profile = mkdtempSync(join(tmpdir(), 'ostrena-profile-'));
+    context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS, ...contextOptions });
+  } else {
+    context = await (await browser()).newContext(contextOptions);
+  }
   const problems: string[] = [];
   const allowed = options.allowFailure ?? (() => false);
   if (options.guideServer) {
@@ -137,7 +154,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
       });
     }
   }
-  const page = await context.newPage();
+  const page = (profile ? context.pages()[0] : undefined) ?? (await context.newPage());
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
     const failure = r.failure()?.errorText ?? '';
@@ -176,7 +193,10 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
         if (status === 0 || status >= 400) problems.push(`icon: ${status || 'unreachable'} ${href}`);
       }
     },
-    close: () => context.close(),
+    close: async () => {
+      await context.close();
+      if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    },
   };
 }
 

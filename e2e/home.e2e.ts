@@ -360,10 +360,12 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     await openEditorial(page, 'showColophon');
     const scroller = topPage(page, 'showColophon').getByTestId('Colophon');
     await scroller.evaluate((el) => (el.scrollTop = 300));
+    // The editorial page's frame gains one page (the search hub brings its own frame inside that page).
+    const depth = await frameDepth(page);
     const before = await stackSize(page);
     await topPage(page, 'showColophon').getByTestId('bottonBar').getByRole('button', { name: label }).click();
     await expectTop(page, screen);
-    expect(await stackSize(page)).toBe(before + 1);
+    expect(await stackSize(page, depth)).toBe(before + 1);
     if (screen !== 'HomePage') expect(await argsOf(page, screen)).toEqual(args);
     // Back shows the editorial page again, as it was.
     await page.goBack();

@@ -149,7 +149,7 @@ beforeAll(async () => {
 });
 
 async function openHub(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url });
+  const phone = await newPhone({ viewport, guideServer: file.guide().url, profileOnDisk: true });
   await phone.open();
   await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
   await topPage(phone.page, 'HomePage').getByTestId('home-Cerca').click();
@@ -187,8 +187,7 @@ async function cerca(page: Page): Promise<Locator> {
   await hub(page).getByRole('button', { name: 'CERCA' }).click();
   await expectTop(page, 'DisplaySearchResults');
   const results = topPage(page, 'DisplaySearchResults').locator('[data-testid="search-results"]:not([data-state="pending"])');
-  // The olive-oil and grappa searches take far longer than the others in the browser (see the search benchmark).
-  await results.waitFor({ timeout: 60_000 });
+  await results.waitFor({ timeout: 20_000 });
   return results;
 }
 

@@ -49,7 +49,7 @@ async function once(page: Page): Promise<number> {
       return s.row !== undefined && s.tap !== undefined ? s.row - s.tap : undefined;
     },
     null,
-    { timeout: 120_000, polling: 'raf' },
+    { timeout: 30_000, polling: 'raf' },
   );
   const ms = (await handle.jsonValue()) as number;
   await topPage(page, 'DisplaySearchResults').getByRole('button', { name: 'Indietro' }).first().click();

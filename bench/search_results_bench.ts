@@ -5,7 +5,8 @@ import { median } from './_stats';
 
 // In headless Chromium on the full-size sample guide: the time from the tap
 // on "CERCA" of an untouched form to the first result row in the page, for
-// the wine, restaurant and resort searches. Each search runs several times
+// the wine, olive-oil, grappa, restaurant and resort searches, each from its
+// own form. Each search runs several times
 // from the same hub (back to the form in between); the first run also loads
 // the results screen's code. The browser has a profile on disk, as a phone's
 // has: a private context keeps the origin-private file system, and so the
@@ -15,6 +16,8 @@ const RUNS = 7;
 const WINE_TARGET_MS = 500;
 const SEARCHES: [string, number][] = [
   ['wine', 0],
+  ['olive oil', 1],
+  ['grappa', 2],
   ['restaurant', 3],
   ['resort', 4],
 ];

@@ -12,7 +12,9 @@ import { RowButton } from '../ui/button_row';
 import { homeRoute, type ScreenProps } from '../ui/routes';
 import { formLanguageOf, type FormLanguage } from './wine_form';
 import { SearchLanguageContext } from './search_language';
-import { SearchScreenGrappa, SearchScreenOlio, SearchScreenResort, SearchScreenRistorante } from './form_stand_ins';
+import { SearchScreenGrappa, SearchScreenOlio } from './search_olio';
+import { SearchScreenRistorante } from './search_ristorante';
+import { SearchScreenResort } from './search_resort';
 import { SearchScreenVino } from './search_vino';
 
 // The search hub: one screen with five tabs, one search form per guide

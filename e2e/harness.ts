@@ -210,6 +210,32 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
 }
 
+/** The guide database the build ships (compressed in the build, or as it stands in an older one). */
+export function builtGuideBytes(): Uint8Array {
+  const base = `${distDir()}assets/databases/OSTRENA2024.sqlite`;
+  if (existsSync(`${base}.gz`)) return new Uint8Array(gunzipSync(readFileSync(`${base}.gz`)));
+  return new Uint8Array(readFileSync(base));
+}
+
+/**
+ * A file of the app's documents directory as the app reads it (through the
+ * app's own documents module of the build), or null when it is missing.
+ */
+export async function documentText(page: Page, file: string): Promise<string | null> {
+  const chunk = readdirSync(`${distDir()}assets`).find((f) => /^capacitor_documents-.*\.js$/.test(f));
+  if (!chunk) throw new Error('The build has no documents module');
+  // A function given as text: the test runner would rewrite the dynamic import of a function.
+  const call = `(async ([chunk, file]) => {
+    const mod = await import(new URL(chunk, document.baseURI).href);
+    const Ctor = Object.values(mod).find((v) => typeof v === 'function' && typeof v.prototype?.readText === 'function');
+    if (!Ctor) throw new Error('no documents class in the module');
+    const docs = new Ctor();
+    const path = (await docs.path()) + '/' + file;
+    return (await docs.exists(path)) ? docs.readText(path) : null;
+  })`;
+  return page.evaluate(`${call}(${JSON.stringify([`./assets/${chunk}`, file])})`) as Promise<string | null>;
+}
+
 /** What guideServerForFile gives a test file. */
 export interface GuideServerFile {
   /** The file's own guide server (running from before the first test on). */

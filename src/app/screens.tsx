@@ -45,7 +45,7 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   // Restaurants and resorts
   DisplaySecondListR: placeholder('DisplaySecondListR', 'Ristoranti'),
   DisplaySecondListRTop: screen(() => import('../restaurants/list_toprestaurant').then((m) => m.DisplaySecondListRTop)),
-  DisplayDetailRestaurant: placeholder('DisplayDetailRestaurant', 'Scheda ristorante'),
+  DisplayDetailRestaurant: screen(() => import('../restaurants/detail_restaurant').then((m) => m.DisplayDetailRestaurant)),
   DisplaySecondListResort: placeholder('DisplaySecondListResort', 'Camere su Vigna'),
   DisplayDetailResort: placeholder('DisplayDetailResort', 'Scheda resort'),
   // Nearby maps and favourites

@@ -3,6 +3,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import PublicIcon from '@mui/icons-material/Public';
 import { ActionButton } from '../cards/card_notes';
+import { SheetRow } from '../cards/sheet_row';
 import { launch, launchMapQuery } from '../platform/launcher';
 import { argbToCss } from '../ui/colors';
 import { useNavigator } from '../ui/navigator';
@@ -95,25 +96,6 @@ export function FirstScreen({ args }: { args: WineryTabArgs }) {
       </div>
       <div style={{ height: 50 }} />
       {notes.dialog}
-    </div>
-  );
-}
-
-function SheetRow(props: { column: string; caption: string; value: string; accent: string }) {
-  return (
-    <div
-      data-testid={`sheet-row-${props.column}`}
-      data-sheet-row=""
-      style={{ display: 'flex', gap: 8, padding: '6px 0', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
-    >
-      <div style={{ flex: '4 1 0', minWidth: 0 }}>
-        <AutoSizeText fontSize={14} minFontSize={6} maxLines={2} align="right" fontWeight={700} color={props.accent}>
-          {props.caption}
-        </AutoSizeText>
-      </div>
-      <div style={{ flex: '6 1 0', minWidth: 0, fontSize: 14, textAlign: 'left', whiteSpace: 'pre-line', overflowWrap: 'break-word' }}>
-        {props.value}
-      </div>
     </div>
   );
 }

@@ -1,18 +1,22 @@
+import { LocationTab, placeOfRecord } from '../cards/location_tab';
 import { wineryTabStyle } from './detail_winery_parts';
 import { WineryTabHeader } from './winery_tab_header';
 import { useWineryNotes, type LocationTabArgs } from './winery_tabs_common';
 
-// The producer card's "POSIZIONE" tab. Its map comes with the producer
-// location screen; until then the tab shows its header alone.
+// The producer card's "POSIZIONE" tab: the producer tab header, and the map
+// of the producer with its marker filling the rest.
 
 export function FourScreen({ args }: { args: LocationTabArgs }) {
-  const [record, , key] = args;
-  const style = wineryTabStyle(record.idTipoCantina);
+  const [record, , key, [first]] = args;
+  const style = wineryTabStyle(first.idTipoCantina);
   const notes = useWineryNotes(key, style.accent);
   return (
-    <div data-testid="FourScreen" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}>
-      <WineryTabHeader record={record} accent={style.accent} noteButton={notes.noteButton} heart={notes.heart} />
+    <LocationTab
+      testId="FourScreen"
+      place={placeOfRecord(record)}
+      header={<WineryTabHeader record={first} accent={style.accent} noteButton={notes.noteButton} heart={notes.heart} />}
+    >
       {notes.dialog}
-    </div>
+    </LocationTab>
   );
 }

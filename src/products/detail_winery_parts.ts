@@ -3,8 +3,10 @@ import type { ProductsFromWinery } from '../model/lists';
 import { detailWineryListTableFromJson } from '../model/captions';
 import { wineryCaptionText } from '../model/captions/texts';
 import { regionById } from '../model/regions';
-import { mailtoUrl, telUrl } from '../platform/launcher';
+import { usable } from '../cards/contacts';
 import type { CardArgs } from '../ui/routes';
+
+export { contactLines, launchTexts, usable } from '../cards/contacts';
 
 // What the producer card and its tabs show, worked out from the card's
 // arguments and the producer's record: the kind's style, the contact lines,
@@ -100,41 +102,6 @@ export function wineryTabStyle(idTipoCantina: number): WineryTabStyle {
 /** The products tab's accent by the kind it is given. */
 export function productsTabAccent(kind: number): number {
   return wineryTabStyle(kind).accent;
-}
-
-/** A value worth showing: neither "" nor "null". */
-export function usable(value: string): boolean {
-  return value !== '' && value !== 'null';
-}
-
-type ContactRecord = Pick<DetailWineryList, 'indirizzo' | 'telefono' | 'fax' | 'website' | 'email'>;
-
-/** The contact block's lines: the address, then "Tel. … Fax …", then "site - mail", each only when it has a part. */
-export function contactLines(r: ContactRecord): { address: string | null; phoneFax: string | null; webMail: string | null } {
-  const phoneFax =
-    usable(r.telefono) || usable(r.fax)
-      ? (usable(r.telefono) ? 'Tel. ' + r.telefono + ' ' : '') + (usable(r.fax) ? 'Fax ' + r.fax : '')
-      : null;
-  const webMail =
-    usable(r.website) || usable(r.email)
-      ? (usable(r.website) ? r.website + ' - ' : '') + (usable(r.email) ? r.email : '')
-      : null;
-  return { address: usable(r.indirizzo) ? r.indirizzo : null, phoneFax, webMail };
-}
-
-/** What the four contact buttons hand the launcher; empty values are used as they stand. */
-export function launchTexts(r: Pick<DetailWineryList, 'nome' | 'indirizzo' | 'telefono' | 'website' | 'email'>): {
-  call: string;
-  navigate: string;
-  web: string;
-  email: string;
-} {
-  return {
-    call: telUrl(r.telefono),
-    navigate: r.nome + ' ' + r.indirizzo,
-    web: 'http://' + r.website,
-    email: mailtoUrl(r.email, 'Richiesta Informazioni'),
-  };
 }
 
 /** The resort card's arguments of the "RESORT" button, or null when the producer has no resort. */

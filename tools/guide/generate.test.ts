@@ -165,7 +165,7 @@ describe('the small sample guide', () => {
     for (const table of ['cantine', 'ristoranti', 'resort']) {
       const rows = all(db, `SELECT id_regione, lat, lng FROM ${table}`);
       expect(rows.some((r) => r.lat === null), `${table} has an entry without position`).toBe(true);
-      for (const r of rows.filter((x) => x.lat !== null)) {
+      for (const r of rows.filter((x) => x.lat !== null && x.lng !== null)) {
         expect(near(r.id_regione as number, r.lat as number, r.lng as number), `${table} ${r.lat},${r.lng} in region ${r.id_regione}`).toBe(true);
       }
     }
@@ -180,7 +180,8 @@ describe('the small sample guide', () => {
       expect(r.indirizzo).toMatch(/^.+, \d+ - .+ \([A-Z]{2}\)$/);
       for (const v of [r.sitoweb, r.email]) if (v !== null) expect(v).toMatch(/\.example$/);
     }
-    for (const p of all(db, 'SELECT indirizzo, website, email, telefono FROM cantine')) {
+    const placed = `NOT (id_cantina=${L.noPlaceProducerId} AND id_tipo_cantina=${L.noPlaceProducerKind})`;
+    for (const p of all(db, `SELECT indirizzo, website, email, telefono FROM cantine WHERE ${placed}`)) {
       expect(p.indirizzo).toMatch(/^.+, \d+ - .+ \([A-Z]{2}\)$/);
       expect(p.telefono).toMatch(/^\d+ \d+$/);
       for (const v of [p.website, p.email]) if (v !== null) expect(v).toMatch(/\.example$/);
@@ -204,6 +205,11 @@ describe('the small sample guide', () => {
     expect(all(db, `SELECT prezzo, prezzo_int FROM vini WHERE id_vino=${L.unpricedProductId}`)).toEqual([{ prezzo: null, prezzo_int: null }]);
     expect(all(db, `SELECT tot_vini FROM cantine WHERE id_cantina=${L.emptyDistilleryId} AND id_tipo_cantina=2`)).toEqual([{ tot_vini: 0 }]);
     expect(all(db, `SELECT lat, lng FROM cantine WHERE id_cantina=${L.noPositionProducerId}`)).toEqual([{ lat: null, lng: null }]);
+    // The map tabs' cases: a stored position, a latitude alone with an address, neither position nor address.
+    expect(all(db, `SELECT lat, lng FROM cantine WHERE id_cantina=${L.storedPositionProducerId}`)).toEqual([L.storedPosition]);
+    const [latOnly] = all(db, `SELECT lat, lng, indirizzo FROM cantine WHERE id_cantina=${L.latitudeOnlyProducerId}`);
+    expect([typeof latOnly.lat, latOnly.lng, (latOnly.indirizzo as string).length > 0]).toEqual(['number', null, true]);
+    expect(all(db, `SELECT lat, lng, indirizzo FROM cantine WHERE id_cantina=${L.noPlaceProducerId} AND id_tipo_cantina=${L.noPlaceProducerKind}`)).toEqual([{ lat: null, lng: null, indirizzo: null }]);
     expect(all(db, `SELECT lat, lng FROM ristoranti WHERE id_ristorante=${L.noPositionRestaurantId}`)).toEqual([{ lat: null, lng: null }]);
     expect(all(db, `SELECT lat, lng FROM resort WHERE id_resort=${L.noPositionResortId}`)).toEqual([{ lat: null, lng: null }]);
 

@@ -803,6 +803,22 @@ class GuideBuilder {
     for (const p of this.producers) if (p.idResort === null && rng.chance(0.3)) p.row.id_resort = 0;
 
     this.countProducts();
+    this.placeLandmarks(dualGrappa, brovatto, zorzetto);
+  }
+
+  /**
+   * The landmarks of the map tabs, set last and without the random source so
+   * that no other row changes: a stored position of its own, a latitude
+   * alone, neither position nor address.
+   */
+  private placeLandmarks(noPlace: Producer, latitudeOnly: Producer, stored: Producer): void {
+    const { lat, lng } = LANDMARKS.storedPosition;
+    stored.lat = stored.row.lat = lat;
+    stored.lng = stored.row.lng = lng;
+    latitudeOnly.lng = latitudeOnly.row.lng = null;
+    noPlace.lat = noPlace.row.lat = null;
+    noPlace.lng = noPlace.row.lng = null;
+    noPlace.row.indirizzo = null;
   }
 
   /** The awards list: top-rated wines of wine producers, a few per region. */

@@ -44,6 +44,14 @@ export const LANDMARKS = {
   emptyDistilleryId: 4,
   /** Wine producer with NULL lat and lng. */
   noPositionProducerId: 5,
+  /** Distillery stored at exactly storedPosition (the empty distillery, set after the rest is made). */
+  storedPositionProducerId: 4,
+  storedPosition: { lat: 45.4, lng: 11.9 },
+  /** Wine producer with a latitude, a NULL longitude and an address (the misfit producer). */
+  latitudeOnlyProducerId: 3,
+  /** Producer row with NULL lat, lng and indirizzo: the distillery record of dualKindProducerId (kind 2). */
+  noPlaceProducerId: 1,
+  noPlaceProducerKind: 2,
 
   /** Resort linked to no producer: id_produttore 0, id_cantina_vino and id_oleificio NULL. */
   unlinkedResortId: 2,
@@ -54,6 +62,8 @@ export const LANDMARKS = {
   unratedRestaurantId: 1,
   /** Restaurant with NULL lat and lng. */
   noPositionRestaurantId: 2,
+  /** Restaurant with its lat and lng stored (the unrated one, in Lazio). */
+  storedPositionRestaurantId: 1,
 
   /** Molise has no resort (tot_resort 0). */
   regionWithoutResorts: 15,

@@ -43,10 +43,10 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   SearchWinesPage: screen(() => import('../search/advanced_search').then((m) => m.SearchWinesPage)),
   DisplaySearchResults: placeholder('DisplaySearchResults', 'Risultati della ricerca'),
   // Restaurants and resorts
-  DisplaySecondListR: placeholder('DisplaySecondListR', 'Ristoranti'),
+  DisplaySecondListR: screen(() => import('../restaurants/list_restaurant').then((m) => m.DisplaySecondListR)),
   DisplaySecondListRTop: screen(() => import('../restaurants/list_toprestaurant').then((m) => m.DisplaySecondListRTop)),
   DisplayDetailRestaurant: screen(() => import('../restaurants/detail_restaurant').then((m) => m.DisplayDetailRestaurant)),
-  DisplaySecondListResort: placeholder('DisplaySecondListResort', 'Camere su Vigna'),
+  DisplaySecondListResort: screen(() => import('../restaurants/list_resort').then((m) => m.DisplaySecondListResort)),
   DisplayDetailResort: placeholder('DisplayDetailResort', 'Scheda resort'),
   // Nearby maps and favourites
   aroundmeRestaurant: screen(() => import('../nearby/around_me').then((m) => m.aroundmeRestaurant)),

@@ -47,7 +47,7 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   DisplaySecondListRTop: screen(() => import('../restaurants/list_toprestaurant').then((m) => m.DisplaySecondListRTop)),
   DisplayDetailRestaurant: screen(() => import('../restaurants/detail_restaurant').then((m) => m.DisplayDetailRestaurant)),
   DisplaySecondListResort: screen(() => import('../restaurants/list_resort').then((m) => m.DisplaySecondListResort)),
-  DisplayDetailResort: placeholder('DisplayDetailResort', 'Scheda resort'),
+  DisplayDetailResort: screen(() => import('../restaurants/detail_resort').then((m) => m.DisplayDetailResort)),
   // Nearby maps and favourites
   aroundmeRestaurant: screen(() => import('../nearby/around_me').then((m) => m.aroundmeRestaurant)),
   aroundmeResort: screen(() => import('../nearby/around_me_resort').then((m) => m.aroundmeResort)),

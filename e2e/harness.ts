@@ -70,11 +70,6 @@ export function distDir(): string {
   return dir;
 }
 
-/** The bytes of the guide database the build ships (compressed beside its name). */
-export function builtGuideBytes(): Uint8Array {
-  return new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`)));
-}
-
 let app: StaticServer | null = null;
 
 /** The built app, served once per test file. */

@@ -43,11 +43,11 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   SearchWinesPage: screen(() => import('../search/advanced_search').then((m) => m.SearchWinesPage)),
   DisplaySearchResults: screen(() => import('../search/search_results').then((m) => m.DisplaySearchResults)),
   // Restaurants and resorts
-  DisplaySecondListR: placeholder('DisplaySecondListR', 'Ristoranti'),
+  DisplaySecondListR: screen(() => import('../restaurants/list_restaurant').then((m) => m.DisplaySecondListR)),
   DisplaySecondListRTop: screen(() => import('../restaurants/list_toprestaurant').then((m) => m.DisplaySecondListRTop)),
   DisplayDetailRestaurant: screen(() => import('../restaurants/detail_restaurant').then((m) => m.DisplayDetailRestaurant)),
-  DisplaySecondListResort: placeholder('DisplaySecondListResort', 'Camere su Vigna'),
-  DisplayDetailResort: placeholder('DisplayDetailResort', 'Scheda resort'),
+  DisplaySecondListResort: screen(() => import('../restaurants/list_resort').then((m) => m.DisplaySecondListResort)),
+  DisplayDetailResort: screen(() => import('../restaurants/detail_resort').then((m) => m.DisplayDetailResort)),
   // Nearby maps and favourites
   aroundmeRestaurant: screen(() => import('../nearby/around_me').then((m) => m.aroundmeRestaurant)),
   aroundmeResort: screen(() => import('../nearby/around_me_resort').then((m) => m.aroundmeResort)),

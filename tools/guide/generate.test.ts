@@ -165,7 +165,9 @@ describe('the small sample guide', () => {
     for (const table of ['cantine', 'ristoranti', 'resort']) {
       const rows = all(db, `SELECT id_regione, lat, lng FROM ${table}`);
       expect(rows.some((r) => r.lat === null), `${table} has an entry without position`).toBe(true);
-      for (const r of rows.filter((x) => x.lat !== null && x.lng !== null)) {
+      if (table === 'resort') expect(rows.filter((r) => r.lat === 0 && r.lng === 0)).toHaveLength(1);
+      // The resort landmark at 0, 0 stands for a position stored as zeros.
+      for (const r of rows.filter((x) => x.lat !== null && x.lng !== null && !(x.lat === 0 && x.lng === 0))) {
         expect(near(r.id_regione as number, r.lat as number, r.lng as number), `${table} ${r.lat},${r.lng} in region ${r.id_regione}`).toBe(true);
       }
     }

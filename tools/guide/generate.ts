@@ -819,6 +819,8 @@ class GuideBuilder {
     noPlace.lat = noPlace.row.lat = null;
     noPlace.lng = noPlace.row.lng = null;
     noPlace.row.indirizzo = null;
+    const zero = this.resorts.find((r) => r.id_resort === LANDMARKS.zeroPositionResortId);
+    if (zero) zero.lat = zero.lng = 0;
   }
 
   /** The awards list: top-rated wines of wine producers, a few per region. */

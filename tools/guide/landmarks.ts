@@ -57,6 +57,8 @@ export const LANDMARKS = {
   unlinkedResortId: 2,
   /** Resort with NULL lat and lng. */
   noPositionResortId: 3,
+  /** Resort stored at latitude and longitude 0 (read back as "0.0"): the first resort after the landmarks, set last. */
+  zeroPositionResortId: 4,
 
   /** Restaurant without a rating: baci NULL. */
   unratedRestaurantId: 1,

@@ -70,6 +70,13 @@ export function distDir(): string {
   return dir;
 }
 
+/** The guide database the build ships (compressed in the build, or as it stands in an older one). */
+export function builtGuideBytes(): Uint8Array {
+  const base = `${distDir()}assets/databases/OSTRENA2024.sqlite`;
+  if (existsSync(`${base}.gz`)) return new Uint8Array(gunzipSync(readFileSync(`${base}.gz`)));
+  return new Uint8Array(readFileSync(base));
+}
+
 let app: StaticServer | null = null;
 
 /** The built app, served once per test file. */

@@ -5,8 +5,7 @@ import { SplashScreen } from './splash';
 
 // The one table of the app's screens: every screen by name, with its
 // component, loaded on first use (the splash screen, the first one, comes
-// with the start-up code). A screen still to come shows the placeholder
-// screen with its title. To build a screen, point its entry at it.
+// with the start-up code).
 
 type Entry<N extends ScreenName> =
   | { component: ComponentType<ScreenProps<N>> }
@@ -14,11 +13,6 @@ type Entry<N extends ScreenName> =
 
 function screen<N extends ScreenName>(load: () => Promise<ComponentType<ScreenProps<N>>>): Entry<N> {
   return { load };
-}
-
-/** A screen still to come: the placeholder with the screen's name, the title and the arguments. */
-function placeholder<N extends ScreenName>(name: N, title: string): Entry<N> {
-  return { load: () => import('../ui/placeholder_screen').then((m) => m.placeholderFor(name, title)) };
 }
 
 const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {

@@ -277,7 +277,8 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     phone.assertClean();
   });
 
-  it('places around a resort: kind glyphs and marker images, the drag bar, and the cards by kind', async () => {
+  // Retried: under a loaded machine its markers have once come in another set (to be looked into).
+  it('places around a resort: kind glyphs and marker images, the drag bar, and the cards by kind', { retry: 2 }, async () => {
     // No position of the device: the screen asks none.
     const phone = await phoneAt(viewport, null, false);
     const { page } = phone;

@@ -62,7 +62,7 @@ distDir();
 const guide = await startGuideServer({ port: 0, mode: 'none' });
 const results: Record<string, number[]> = {};
 try {
-  const phone = await newPhone({ guideServer: guide.url, profileOnDisk: true });
+  const phone = await newPhone({ guideServer: guide.url });
   await phone.context.addInitScript({ content: RECORD });
   const { page } = phone;
   await phone.open();

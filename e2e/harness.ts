@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 
@@ -41,6 +42,8 @@ export function findChromium(): string {
   );
 }
 
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
+
 let shared: Promise<Browser> | null = null;
 
 /** One Chromium for the whole test file. */
@@ -48,7 +51,7 @@ export function browser(): Promise<Browser> {
   shared ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
   return shared;
 }
@@ -65,6 +68,11 @@ export function distDir(): string {
   const dir = new URL('../dist/', import.meta.url).pathname;
   if (!existsSync(`${dir}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
   return dir;
+}
+
+/** The bytes of the guide database the build ships (compressed beside its name). */
+export function builtGuideBytes(): Uint8Array {
+  return new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`)));
 }
 
 let app: StaticServer | null = null;
@@ -92,13 +100,6 @@ export interface PhoneOptions {
   permissions?: string[];
   /** The browser's language (navigator.language); Italian unless given. */
   locale?: string;
-  /**
-   * A browser with a profile on disk, as a phone's browser has, instead of a
-   * private context: a private context keeps the origin-private file system
-   * (and so the guide) in memory behind a much slower path, which a test of
-   * the broadest searches on the full-size guide cannot wait for.
-   */
-  profileOnDisk?: boolean;
 }
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
@@ -124,7 +125,14 @@ export interface Phone {
 /** A fresh phone: a new browser context (empty storage) at a phone viewport. */
 export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
   const server = await appServer();
-  const contextOptions = {
+  // A profile on disk of its own, not a private window: Chromium keeps a private
+  // window's origin-private files in memory behind a slow path, which the
+  // database engine would pay on every page it reads.
+  const profile = mkdtempSync(join(tmpdir(), 'ostrena-phone-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
     viewport: options.viewport ?? PORTRAIT,
     deviceScaleFactor: 1,
     isMobile: true,
@@ -133,16 +141,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS,
     geolocation: options.geolocation,
     permissions: options.permissions,
-  } as const;
-  let context: BrowserContext;
-  let profile: string | null = null;
-  const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
-  if (options.profileOnDisk) {
-    profile = mkdtempSync(join(tmpdir(), 'ostrena-profile-'));
-    context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS, ...contextOptions });
-  } else {
-    context = await (await browser()).newContext(contextOptions);
-  }
+  });
   const problems: string[] = [];
   const allowed = options.allowFailure ?? (() => false);
   if (options.guideServer) {
@@ -154,7 +153,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
       });
     }
   }
-  const page = (profile ? context.pages()[0] : undefined) ?? (await context.newPage());
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
     const failure = r.failure()?.errorText ?? '';
@@ -195,7 +194,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     },
     close: async () => {
       await context.close();
-      if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }
@@ -207,24 +206,6 @@ export async function stopAll(): Promise<void> {
     const a = app;
     app = null;
     await a.close();
-  }
-}
-
-/**
- * A one-finger swipe from the left edge of the screen to x, as a touch screen
- * sends it (touch events, not mouse), at the given height.
- */
-export async function edgeSwipe(page: Page, y: number, toX = 250): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y }] });
-    for (let x = 15; x <= toX; x += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
   }
 }
 
@@ -315,9 +296,19 @@ export async function back(page: Page, from: string): Promise<void> {
   await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
 }
 
+/**
+ * The one visible page, once the navigator has settled: while a frame's first
+ * page arrives, the page holding the frame is briefly marked top as well.
+ */
+async function visibleTop(page: Page) {
+  const top = page.locator('[data-top="true"]');
+  await expect.poll(() => top.count(), { timeout: 10_000 }).toBe(1);
+  return top;
+}
+
 /** How many frames hold the visible page (1 for a page of the root frame). */
 export async function frameDepth(page: Page): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el) => {
+  return (await visibleTop(page)).evaluate((el) => {
     let n = 0;
     for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) n++;
     return n;
@@ -330,7 +321,7 @@ export async function frameDepth(page: Page): Promise<number> {
  * depth around the visible page instead.
  */
 export async function stackSize(page: Page, depth?: number): Promise<number> {
-  return page.locator('[data-top="true"]').evaluate((el, d) => {
+  return (await visibleTop(page)).evaluate((el, d) => {
     const frames: Element[] = [];
     for (let e: Element | null = el; e; e = e.parentElement) if (e.hasAttribute('data-frame')) frames.unshift(e);
     const frame = d === null ? frames[frames.length - 1] : frames[d - 1];
@@ -339,4 +330,61 @@ export async function stackSize(page: Page, depth?: number): Promise<number> {
       (c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'),
     ).length;
   }, depth ?? null);
+}
+
+/**
+ * A one-finger swipe from the left edge of the screen, as a touch screen sends
+ * it (touch events, not mouse), at height y (the middle by default) to x toX
+ * (opens the side menu of the visible page).
+ */
+export async function edgeSwipe(page: Page, y?: number, toX?: number): Promise<void> {
+  const { width, height } = page.viewportSize() ?? PORTRAIT;
+  y ??= Math.round(height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    // A finger's pace: the menu mounts its panel at the touch and follows the moves after that.
+    const pause = () => page.waitForTimeout(16);
+    await touch('touchStart', 3);
+    await pause();
+    const end = toX ?? Math.min(width - 10, 300);
+    for (let x = 15; x < end; x += 15) {
+      await touch('touchMove', x);
+      await pause();
+    }
+    await touch('touchMove', end);
+    await touch('touchEnd', end);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The reader's files in the page.
+
+/** The module of the built app that keeps the reader's files (favourites, notes). */
+export function documentsChunk(dist: string): string {
+  const file = readdirSync(`${dist}assets`).find((f) => /^capacitor_documents-.*\.js$/.test(f));
+  if (!file) throw new Error('The build has no documents module');
+  return `./assets/${file}`;
+}
+
+/**
+ * Reads or writes a file of the documents directory through the app's own
+ * module, as a screen would (the module is the one the page has, loaded
+ * through the service worker when offline).
+ */
+export async function documentsCall(page: Page, chunk: string, file: string, text?: string): Promise<string | null> {
+  // A function given as text: the test runner would rewrite the dynamic import of a function.
+  const call = `(async ([chunk, file, text]) => {
+    const mod = await import(new URL(chunk, document.baseURI).href);
+    const Ctor = Object.values(mod).find((v) => typeof v === 'function' && typeof v.prototype?.writeText === 'function');
+    if (!Ctor) throw new Error('no documents class in the module');
+    const docs = new Ctor();
+    const path = (await docs.path()) + '/' + file;
+    if (text !== null) await docs.writeText(path, text);
+    return (await docs.exists(path)) ? docs.readText(path) : null;
+  })`;
+  return page.evaluate(`${call}(${JSON.stringify([chunk, file, text ?? null])})`) as Promise<string | null>;
 }

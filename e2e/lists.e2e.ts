@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import {
   argsOf,
   back,
-  distDir,
+  builtGuideBytes,
   edgeSwipe,
   expectTop,
   frameDepth,
@@ -42,7 +40,7 @@ async function guideLists(): Promise<{
 }> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
+  await files.write(path, builtGuideBytes());
   const db = await platform.openDatabase(path);
   return {
     regions: (column) => getFirstList(db, column),

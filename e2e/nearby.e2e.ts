@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
+import { builtGuideBytes, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
 import { memoryPlatform } from '../test/helpers/db';
 import type { SqliteDatabase } from '../src/platform/sqlite';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
@@ -35,7 +35,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   const { platform, files: backend } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await backend.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await backend.write(path, builtGuideBytes());
   db = await platform.openDatabase(path);
 });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { distDir, newPhone, PORTRAIT, stopAll, topPage, type Phone } from './harness';
+import { distDir, documentsCall, documentsChunk, newPhone, PORTRAIT, stopAll, topPage, type Phone } from './harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, UPDATE_PATH, type GuideServer } from '../tools/guide-server';
 
@@ -60,32 +60,6 @@ async function openAwards(page: Page): Promise<void> {
   await awards.waitFor({ timeout: 15_000 });
   await awards.locator('[data-testid="migliorivini"][data-state="done"]').waitFor({ timeout: 15_000 });
   expect(await awards.getByTestId('premi-row').count()).toBeGreaterThan(0);
-}
-
-/** The module of the built app that keeps the reader's files (favourites, notes). */
-const documentsChunk = (dist: string): string => {
-  const file = readdirSync(`${dist}assets`).find((f) => /^capacitor_documents-.*\.js$/.test(f));
-  if (!file) throw new Error('The build has no documents module');
-  return `./assets/${file}`;
-};
-
-/**
- * Reads or writes a file of the documents directory through the app's own
- * module, as a screen would (the module is the one the page has, loaded
- * through the service worker when offline).
- */
-async function documentsCall(page: Page, chunk: string, file: string, text?: string): Promise<string | null> {
-  // A function given as text: the test runner would rewrite the dynamic import of a function.
-  const call = `(async ([chunk, file, text]) => {
-    const mod = await import(new URL(chunk, document.baseURI).href);
-    const Ctor = Object.values(mod).find((v) => typeof v === 'function' && typeof v.prototype?.writeText === 'function');
-    if (!Ctor) throw new Error('no documents class in the module');
-    const docs = new Ctor();
-    const path = (await docs.path()) + '/' + file;
-    if (text !== null) await docs.writeText(path, text);
-    return (await docs.exists(path)) ? docs.readText(path) : null;
-  })`;
-  return page.evaluate(`${call}(${JSON.stringify([chunk, file, text ?? null])})`) as Promise<string | null>;
 }
 
 describe('with no network', () => {
@@ -225,6 +199,24 @@ describe('a new build', () => {
     expect(runningScripts.filter((f) => !oldScripts.has(f))).toEqual([]);
     expect(problems).toEqual([]);
     await running.close();
+    // With its last page closed, the first build's worker hands over to the waiting one.
+    await expect
+      .poll(
+        async () => {
+          for (const sw of context.serviceWorkers()) {
+            const done = await sw
+              .evaluate(() => {
+                const reg = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+                return reg.waiting === null && reg.active?.state === 'activated';
+              })
+              .catch(() => false);
+            if (done) return true;
+          }
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
 
     // The start after that runs the second build, with its own files only.
     const next = await context.newPage();

@@ -57,7 +57,7 @@ const regionName = (id: number) => REGIONS.find((r) => r.id === id)?.name ?? 'nu
 
 /** A phone on the home screen; it lives until the caller closes it. */
 async function openHome(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url, profileOnDisk: true });
+  const phone = await newPhone({ viewport, guideServer: file.guide().url });
   await phone.open();
   await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
   return phone;

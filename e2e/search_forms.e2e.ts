@@ -149,7 +149,7 @@ beforeAll(async () => {
 });
 
 async function openHub(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url, profileOnDisk: true });
+  const phone = await newPhone({ viewport, guideServer: file.guide().url });
   await phone.open();
   await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
   await topPage(phone.page, 'HomePage').getByTestId('home-Cerca').click();

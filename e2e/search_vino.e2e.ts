@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { distDir, guideServerForFile, LANDSCAPE, newPhone, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
+import { builtGuideBytes, edgeSwipe, guideServerForFile, LANDSCAPE, newPhone, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
 import { memoryPlatform } from '../test/helpers/db';
 import type { SqliteDatabase } from '../src/platform/sqlite';
 import { getSearchResults } from '../src/util/queries/search';
@@ -36,7 +35,7 @@ const file = guideServerForFile();
 async function openGuide(): Promise<SqliteDatabase> {
   const { platform, files } = await memoryPlatform();
   const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite`)));
+  await files.write(path, builtGuideBytes());
   return platform.openDatabase(path);
 }
 
@@ -145,28 +144,6 @@ async function rowIds(results: Locator): Promise<number[]> {
   return routes.map((r) => (JSON.parse(r!) as { args: number[] }).args[0]);
 }
 
-/** A finger's swipe from the left edge of the screen towards its middle. */
-async function edgeSwipe(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? PORTRAIT;
-  const y = Math.round(height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-    await touch('touchStart', 3);
-    await page.waitForTimeout(16);
-    const end = Math.min(width - 10, 300);
-    for (let x = 15; x < end; x += 15) {
-      await touch('touchMove', x);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchMove', end);
-    await touch('touchEnd', end);
-  } finally {
-    await cdp.detach();
-  }
-}
-
 describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) => {
   let phone: Phone;
   beforeAll(async () => {
@@ -263,10 +240,7 @@ describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) =>
     await field(page, L.nome).fill('');
   });
 
-  // Left out for now: in Chromium the side menu that a touch swipe opens closes
-  // again within 300 ms on every screen that carries it (list screens too), so
-  // its entries cannot be tapped. Turn it on again once the menu stays open.
-  it.skip('a swipe from the left edge opens the side menu, whose entries push inside the hub', async () => {
+  it('a swipe from the left edge opens the side menu, whose entries push inside the hub', async () => {
     const { page } = phone;
     await edgeSwipe(page);
     const menu = page.getByTestId('DrawerApp');

@@ -37,7 +37,7 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   // Products and producers
   DisplayFirstList: screen(() => import('../products/list_region').then((m) => m.DisplayFirstList)),
   DisplaySecondList: screen(() => import('../products/list_winery').then((m) => m.DisplaySecondList)),
-  DisplayDetailWinery: placeholder('DisplayDetailWinery', 'Scheda produttore'),
+  DisplayDetailWinery: screen(() => import('../products/detail_winery').then((m) => m.DisplayDetailWinery)),
   DetailProduct: screen(() => import('../products/detail_product').then((m) => m.DetailProduct)),
   // Search
   SearchWinesPage: screen(() => import('../search/advanced_search').then((m) => m.SearchWinesPage)),

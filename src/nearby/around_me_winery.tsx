@@ -20,6 +20,7 @@ export function aroundmeWinery({ args }: ScreenProps<'aroundmeWinery'>) {
   const look = WINERY_LOOKS[isWineryCode(args) ? args : '1'];
   return (
     <NearbyScreen
+      args={args}
       look={look}
       markers={wineryMarkers(look)}
       locate={() => getUserLocation(location())}

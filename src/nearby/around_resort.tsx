@@ -24,6 +24,7 @@ export function aroundResort({ args }: ScreenProps<'aroundResort'>) {
   const look = AROUND_RESORT_LOOK;
   return (
     <NearbyScreen
+      args={args}
       look={look}
       markers={aroundResortMarkers(name)}
       locate={resortLocator(texts, (p) => {

@@ -41,6 +41,8 @@ import {
 // differs in comes in as its look, its markers, its position and its query.
 
 export interface NearbyScreenProps<Row> {
+  /** The arguments the screen was opened with, shown on its root for tests (data-args). */
+  args?: unknown;
   look: NearbyLook;
   markers: NearbyMarkers<Row>;
   /** The position to search around; null when there is none. Read once, at set-up. */
@@ -175,6 +177,7 @@ export function NearbyScreen<Row>(props: NearbyScreenProps<Row>) {
   return (
     <div
       data-testid="nearby-screen"
+      data-args={props.args === undefined ? '' : JSON.stringify(props.args)}
       data-state={state.loading ? 'waiting' : 'showing'}
       data-problem={state.problem ?? ''}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}

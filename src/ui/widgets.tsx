@@ -72,6 +72,8 @@ export interface AutoSizeTextProps {
   fontStyle?: CSSProperties['fontStyle'];
   /** The text must also fit this height (a top bar's). */
   maxHeight?: number;
+  /** Several lines break only between words: a word too long for the width shrinks the font instead. */
+  keepWords?: boolean;
   style?: CSSProperties;
   className?: string;
   testId?: string;
@@ -155,7 +157,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
           whiteSpace: oneLine ? 'pre' : 'pre-line',
           overflow: oneLine ? 'hidden' : undefined,
           textOverflow: oneLine ? 'clip' : undefined,
-          overflowWrap: oneLine ? undefined : 'break-word',
+          overflowWrap: oneLine ? undefined : props.keepWords ? 'normal' : 'break-word',
         }}
       >
         {oneLine ? children.replace(/[\r\n]+/g, '') : children}

@@ -15,6 +15,8 @@ export class MemoryDocuments implements DocumentsDirectory {
   readonly log: string[] = [];
   /** When set, every operation first waits a timer of this many ms (0 included). */
   delayMs: number | null = null;
+  /** When set, every operation first waits for this promise (a test releases it when it is ready). */
+  gate: Promise<void> | null = null;
   private failures: { op: DocumentsOperation; path?: string; error: Error }[] = [];
 
   constructor(readonly root = '/documents') {
@@ -50,6 +52,7 @@ export class MemoryDocuments implements DocumentsDirectory {
   }
 
   private async step(op: DocumentsOperation, ...paths: string[]): Promise<void> {
+    if (this.gate) await this.gate;
     if (this.delayMs !== null) await new Promise((r) => setTimeout(r, this.delayMs!));
     this.log.push(`${op} ${paths.join(' ')}`);
     const i = this.failures.findIndex((f) => f.op === op && (f.path === undefined || paths.includes(this.full(f.path))));

@@ -217,6 +217,20 @@ describe('the small sample guide', () => {
     expect(all(db, `SELECT id_produttore, id_cantina_vino, id_oleificio FROM resort WHERE id_resort=${L.unlinkedResortId}`)).toEqual([
       { id_produttore: 0, id_cantina_vino: null, id_oleificio: null },
     ]);
+
+    // The product card's landmarks: producer, type, rating and label.
+    const card = (id: number) =>
+      all(db, `SELECT v.id_cantina, c.id_tipo_cantina, v.id_tipologia, v.grappoli_colore, v.etichetta FROM vini v JOIN cantine c ON v.id_cantina=c.id_cantina WHERE v.id_vino=${id} ORDER BY 2`);
+    expect(card(L.roseProductId)).toMatchObject([{ id_cantina: L.resortWineryId, id_tipo_cantina: 1, id_tipologia: 3 }]);
+    expect(card(L.fiveDropOilId)).toMatchObject([{ id_cantina: L.resortOilMillId, id_tipo_cantina: 3, id_tipologia: 0, grappoli_colore: '11111' }]);
+    expect(card(L.fiveClusterGrappaId)).toMatchObject([
+      { id_cantina: L.dualKindProducerId, id_tipo_cantina: 1, id_tipologia: 4 },
+      { id_cantina: L.dualKindProducerId, id_tipo_cantina: 2, id_tipologia: 4, grappoli_colore: '11111', etichetta: '' },
+    ]);
+    expect(card(L.noSimilarProductId)).toMatchObject([{ id_cantina: L.noPositionProducerId, id_tipo_cantina: 1, id_tipologia: 2 }]);
+    expect(
+      one(db, `SELECT count(*) FROM vini WHERE id_tipologia=2 AND id_vino<>${L.noSimilarProductId} AND TRIM(gradazione_alcolica)<>'' AND CAST(gradazione_alcolica AS REAL) BETWEEN 17.5 AND 19.5`),
+    ).toBe(0);
   });
 });
 

@@ -768,6 +768,7 @@ class GuideBuilder {
     }
 
     this.chooseBestWines();
+    this.productCardLandmarks();
 
     // Restaurants.
     const unrated = this.addRestaurant(L.unratedRestaurantId, 13, this.placeNames.reserve('Osteria della Nuova Luna'), { unrated: true });
@@ -805,6 +806,38 @@ class GuideBuilder {
   }
 
   /** The awards list: top-rated wines of wine producers, a few per region. */
+  /**
+   * Landmarks of the product card, set on products whose ids are fixed (the
+   * landmark producers' own), after every random choice, so that nothing else
+   * of the guide changes with them.
+   */
+  private productCardLandmarks(): void {
+    const L = LANDMARKS;
+    const set = (id: number, fields: Partial<Row>) => {
+      const row = this.products.find((x) => x.row.id_vino === id)?.row;
+      if (!row) throw new Error(`no product ${id} for a landmark`);
+      Object.assign(row, fields);
+    };
+    set(L.roseProductId, {
+      id_tipologia: 3,
+      nome: L.roseProductName,
+      tipologia: 'Terre Siciliane Rosato',
+      uve: 'Nerello Mascalese 100%',
+      uve_search: '|Nerello Mascalese|',
+    });
+    set(L.fiveDropOilId, { grappoli_colore: '11111' });
+    set(L.fiveClusterGrappaId, { grappoli_colore: '11111', etichetta: '' });
+    // No other red reaches this alcohol content, so nothing is similar to it.
+    set(L.noSimilarProductId, {
+      id_tipologia: 2,
+      nome: L.noSimilarProductName,
+      tipologia: 'Toscana Rosso IGT',
+      uve: 'Sangiovese 100%',
+      uve_search: '|Sangiovese|',
+      gradazione_alcolica: '18.5',
+    });
+  }
+
   private chooseBestWines(): void {
     const rng = this.rng;
     const byId = new Map<number, Producer>();

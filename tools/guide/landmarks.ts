@@ -29,6 +29,17 @@ export const LANDMARKS = {
   /** Product without price: prezzo and prezzo_int NULL. */
   unpricedProductId: 3,
 
+  /** A rosé of resortWineryId (the last of its fixed products). */
+  roseProductId: 12,
+  roseProductName: 'Rosato di Salinaro',
+  /** An olive oil (type 0) of resortOilMillId rated "11111": its badge reads "5 gocce". */
+  fiveDropOilId: 24,
+  /** A grappa (type 4) of the distillery dualKindProducerId rated "11111" ("5 GRAPPOLI"), with an empty label. */
+  fiveClusterGrappaId: 31,
+  /** A red of noPositionProducerId whose alcohol content no other red has: no similar product. */
+  noSimilarProductId: 19,
+  noSimilarProductName: 'Lupaiola Rosso Forte',
+
   /** Distillery without any grappa (tot_vini 0), so it is left out of the grappa region counts. */
   emptyDistilleryId: 4,
   /** Wine producer with NULL lat and lng. */

@@ -191,8 +191,11 @@ export class FrameController implements NavigatorApi {
 
   /** Whether this frame is on screen: every frame above it shows the page holding it on top. */
   isActive(): boolean {
+    // A frame counts once it is set up, in the same change that makes its
+    // host page stop counting as the top (hostsChild), so that no moment shows
+    // two top pages.
     if (!this.parent) return this.attached;
-    return this.parent.isActive() && this.parent.topEntry()?.key === this.hostKey;
+    return this.attached && this.parent.isActive() && this.parent.topEntry()?.key === this.hostKey;
   }
 
   hostsChild(entry: Entry): boolean {

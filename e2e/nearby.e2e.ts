@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
+import { builtGuideBytes, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
 import { memoryPlatform } from '../test/helpers/db';
 import type { SqliteDatabase } from '../src/platform/sqlite';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
@@ -318,6 +318,8 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     // The drag bar: up 150 from the start leaves 100; down 80 from the start gives 280.
     const box = s.top.getByTestId('nearby-map-box');
     const drag = async (dy: number) => {
+      // Measured once the page has arrived (its transition moves it).
+      await expectTop(page, 'aroundResort');
       const bar = (await s.top.getByTestId('nearby-drag-bar').boundingBox())!;
       const x = bar.x + bar.width / 2;
       const y = bar.y + bar.height / 2;

@@ -1,15 +1,10 @@
-import CallIcon from '@mui/icons-material/Call';
-import EmailIcon from '@mui/icons-material/Email';
-import NearMeIcon from '@mui/icons-material/NearMe';
-import PublicIcon from '@mui/icons-material/Public';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CardFrame, type CardTab } from '../cards/card_frame';
-import { ActionButton, useCardNotes, useCardNoteText } from '../cards/card_notes';
+import { useCardNotes, useCardNoteText } from '../cards/card_notes';
 import { CardNameHeader } from '../cards/name_header';
 import { useRebuildCounter, useRebuildQuery } from '../cards/use_rebuild_query';
 import type { DetailResortList } from '../model/details';
 import { regionDisplayName } from '../model/regions';
-import { launch, launchMapQuery } from '../platform/launcher';
 import { NotesResort, ResortNotes } from '../storage/notes';
 import { argbToCss } from '../ui/colors';
 import { useNavigator } from '../ui/navigator';
@@ -26,6 +21,7 @@ import {
   resortLaunchTexts,
   resortRunningText,
 } from './detail_resort_parts';
+import { ContactBlock } from './contact_block';
 import { ThirdScreenR } from './third_screen_r';
 
 // The resort card: the data sheet and the location map in two tabs. The card
@@ -97,8 +93,6 @@ export function DisplayDetailResort({ args }: ScreenProps<'DisplayDetailResort'>
   );
 }
 
-const BLACK87 = 'rgba(0, 0, 0, 0.87)';
-
 /** The tab's state (_FirstScreenStateResort): the record, the id, and the tab's own heart and note. */
 function useFirstScreenStateResort(args: ResortTabArgs) {
   const [[record], , idText] = args;
@@ -117,11 +111,6 @@ export function FirstScreenResort({ args }: { args: ResortTabArgs }) {
   const texts = resortLaunchTexts(record);
   const pieces = resortRunningText(record, notes.noteText);
   const producers = producerButtons(record);
-  const line = (text: string, maxLines: number, testId: string) => (
-    <AutoSizeText testId={testId} fontSize={14} minFontSize={8} maxLines={maxLines} align="left" color={BLACK87}>
-      {text}
-    </AutoSizeText>
-  );
   return (
     <div data-testid="FirstScreenResort" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}>
       <CardNameHeader
@@ -132,23 +121,7 @@ export function FirstScreenResort({ args }: { args: ResortTabArgs }) {
         noteButton={notes.noteButton}
         heart={notes.heart}
       />
-      <div data-testid="contact-block" style={{ padding: '4px 20px 25px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {lines.address !== null ? line(lines.address, 3, 'contact-address') : null}
-        {lines.phoneFax !== null ? line(lines.phoneFax, 2, 'contact-phone') : null}
-        {lines.webMail !== null ? line(lines.webMail, 2, 'contact-web') : null}
-      </div>
-      <div data-testid="contact-actions" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
-        <ActionButton testId="action-CHIAMA" color={accent} icon={<CallIcon />} caption="CHIAMA" onTap={() => void launch(texts.call)} />
-        <ActionButton
-          testId="action-NAVIGA"
-          color={accent}
-          icon={<NearMeIcon />}
-          caption="NAVIGA"
-          onTap={() => void launchMapQuery(texts.navigate)}
-        />
-        <ActionButton testId="action-SITO WEB" color={accent} icon={<PublicIcon />} caption="SITO WEB" onTap={() => void launch(texts.web)} />
-        <ActionButton testId="action-EMAIL" color={accent} icon={<EmailIcon />} caption="EMAIL" onTap={() => void launch(texts.email)} />
-      </div>
+      <ContactBlock lines={lines} texts={texts} accent={accent} />
       <div style={{ height: 30 }} />
       <div data-testid="running-text" style={{ margin: '0 15px', fontSize: 15, whiteSpace: 'pre-wrap', color: '#000000' }}>
         {pieces.map((p, i) =>

@@ -6,10 +6,18 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { cssColor } from '../ui/top_bar';
 import { AutoSizeText } from '../ui/widgets';
 import { filterByNameOrAddress, type NamedPlace } from '../ui/list_filter';
-import type { SearchTab } from '../ui/routes';
+import { ButtonRow } from '../ui/button_row';
+import { FilterField } from '../ui/filter_field';
+import { ListPage, ListScreenState } from '../ui/list_frame';
+import type { Route } from '../ui/navigator';
+import { RowList } from '../ui/row_list';
+import { TopBarTitle } from '../ui/top_bar';
+import type { RegionListArgs, SearchTab } from '../ui/routes';
+import { REGIONS } from '../model/regions';
 
 // What the restaurant and resort lists share: the sections' look, the
-// name-then-address filter over their rows, and the row's name and address.
+// name-then-address filter over their rows, the row's name and address, and
+// the regional list screen itself.
 
 /** The look of a restaurant or resort list. */
 export interface PlaceListLook {
@@ -152,3 +160,63 @@ export function PlaceRow(props: {
 
 export const PLAIN_ROW_HEIGHT = 75;
 export const CARD_ROW_HEIGHT = 100;
+
+/** Upper-case region name to its display name, for the 21 regions. */
+export function regionNamesByName(): Map<string, string> {
+  return new Map(REGIONS.map((r) => [r.name, r.displayName]));
+}
+
+/** The title after " | ": the region's display name; a name outside the table stands as it came. */
+export function regionTitle(regionNames: ReadonlyMap<string, string>, name: string): string {
+  return regionNames.get(name) ?? name;
+}
+
+/**
+ * A regional list of restaurants or resorts (args: [kind, region name in
+ * upper case, region id as decimal text]): the buttons, the filter and the
+ * rows by name. Each section gives its query, its look and its row.
+ */
+export abstract class RegionalPlaceListState<R extends NamedPlace> extends ListScreenState<{ args: RegionListArgs }, R> {
+  readonly regionNames = regionNamesByName();
+  /** The screen's name, on the page's root. */
+  abstract readonly screenName: string;
+  abstract readonly look: PlaceListLook;
+  /** The screen "Attorno" opens. */
+  abstract aroundRoute(): Route;
+  abstract rowKey(row: R): number;
+  /** The row of one place; regionName: the list's region as it came. */
+  abstract renderPlaceRow(row: R, regionName: string): ReactNode;
+
+  filterSearchResultsR = (text: string): void => {
+    this.setFilter(text, filterSearchResultsR);
+  };
+
+  render(): ReactNode {
+    const look = this.look;
+    const regionName = this.props.args[1];
+    const { allRows, shownRows, filterText } = this.state;
+    return (
+      <ListPage
+        name={this.screenName}
+        args={this.props.args}
+        tint={look.barColor}
+        accent={look.accentColor}
+        title={
+          <TopBarTitle
+            image={look.titleImage}
+            word={look.titleSection}
+            accent={look.accentColor}
+            subtitle={regionTitle(this.regionNames, regionName)}
+            subtitleColor="#ffffff"
+          />
+        }
+        loaded={allRows !== null}
+      >
+        <ButtonRow accent={look.accentColor} searchTab={look.searchTab} around={this.aroundRoute()} />
+        <div style={{ height: 15, flex: 'none' }} />
+        <FilterField label={FILTER_LABEL} hint={FILTER_HINT} value={filterText} onChange={this.filterSearchResultsR} accent={look.accentColor} />
+        <RowList rows={shownRows} rowKey={(row) => this.rowKey(row)} renderRow={(row) => this.renderPlaceRow(row, regionName)} />
+      </ListPage>
+    );
+  }
+}

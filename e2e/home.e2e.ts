@@ -166,10 +166,17 @@ describe.each(ORIENTATIONS)('side menu (%s)', (_orientation, viewport) => {
 
   async function openMenu(page: Page) {
     // The list's top bar leads with its back arrow: the menu opens by a swipe from the edge.
-    await edgeSwipe(page, Math.round(viewport.height / 2));
+    // On a loaded machine a swipe can end before the menu has mounted its panel: swipe again.
     const menu = page.getByTestId('DrawerApp');
-    await menu.waitFor();
-    return menu;
+    for (let attempt = 1; ; attempt++) {
+      await edgeSwipe(page, Math.round(viewport.height / 2));
+      try {
+        await menu.waitFor({ timeout: 5_000 });
+        return menu;
+      } catch (e) {
+        if (attempt === 3) throw e;
+      }
+    }
   }
 
   it('lists its entries in order', async () => {

@@ -4,7 +4,7 @@ import { ProgressRing } from '../ui/progress';
 import { executeSqlRoute } from '../ui/routes';
 import { DbVersion, processSqlString, updateRecords, type ExchangeOptions } from './update_check';
 import { OnceOnlyState } from './once_state';
-import { HomeInPlace, preloadHome } from './startup_parts';
+import { HomeUnlessGuideUnavailable, preloadHome } from './startup_parts';
 
 // The update check: reads the data version, asks the guide server for an
 // update and shows either the home screen as its own content or the alert
@@ -54,7 +54,7 @@ export class _CheckUpdateState extends OnceOnlyState<object> {
   build(): ReactNode {
     const { done, resultText } = this.state;
     if (!done) return <ProgressRing />;
-    if (resultText === 'KO' || resultText === 'null') return <HomeInPlace />;
+    if (resultText === 'KO' || resultText === 'null') return <HomeUnlessGuideUnavailable />;
     return this.updateAlert(UPDATE_ALERT_TITLE, UPDATE_ALERT_CONTENT, () => executeSqlRoute(resultText));
   }
 }

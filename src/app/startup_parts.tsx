@@ -1,8 +1,10 @@
-import type { CSSProperties, JSX, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type JSX, type ReactNode } from 'react';
 import { preloadScreen, RouteView, ShownAs } from '../ui/navigator';
 import { IosAlert, type IosAlertAction } from '../ui/ios_alert';
 import { homeRoute } from '../ui/routes';
 import { assetUrl } from '../platform/assets';
+import { guideTroubleLines, retryGuide, RETRY_LABEL, useGuideTrouble } from '../ui/guide_trouble';
+import { setGuideTrouble } from '../util/guide_status';
 
 // Pieces the start-up screens share: the splash picture, the alert page over
 // the splash picture, and the home screen, which is loaded apart from the
@@ -26,6 +28,29 @@ export function HomeInPlace(): ReactNode {
     <ShownAs name="HomePage">
       <RouteView route={homeRoute()} />
     </ShownAs>
+  );
+}
+
+/**
+ * The home screen, unless the guide cannot be prepared on this device: then
+ * the start-up says so over the splash picture, with "Riprova", instead of a
+ * home screen whose every guide screen would wait without end. A failed
+ * update check with a healthy guide goes home quietly.
+ */
+export function HomeUnlessGuideUnavailable(): ReactNode {
+  const trouble = useGuideTrouble();
+  // A damaged guide met by the check has been replaced: the start goes on.
+  useEffect(() => {
+    if (trouble?.kind === 'repaired') setGuideTrouble(null);
+  }, [trouble]);
+  if (trouble?.kind !== 'unavailable') return <HomeInPlace />;
+  const [title, ...cause] = guideTroubleLines(trouble);
+  return (
+    <SplashAlertPage
+      title={title}
+      content={cause.length ? `\n${cause.join('\n')}` : ''}
+      actions={[{ label: RETRY_LABEL, isDefault: true, onPress: retryGuide }]}
+    />
   );
 }
 

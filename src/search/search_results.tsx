@@ -9,6 +9,7 @@ import { REGIONS } from '../model/regions';
 import { useNavigator } from '../ui/navigator';
 import { useSideMenu } from '../ui/drawer';
 import { ProgressRing } from '../ui/progress';
+import { GuideTroubleNotice, useGuideTrouble } from '../ui/guide_trouble';
 import { TopBar } from '../ui/top_bar';
 import { ButtonRow } from '../ui/button_row';
 import { RowList, ROW_HEIGHT } from '../ui/row_list';
@@ -139,6 +140,7 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
   const kind = searchKindOf(handOver);
   const pairing = handOver[6].trim();
   const state = useSearchRows(criteria, [width, height]);
+  const trouble = useGuideTrouble();
 
   return (
     <div
@@ -163,6 +165,8 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
             renderRow={(row) => <SearchRow view={searchRowView(row, kind)} row={row} onTap={(r) => nav.push(r)} />}
           />
         </div>
+      ) : state.phase === 'failed' && trouble ? (
+        <GuideTroubleNotice trouble={trouble} fit="fill" />
       ) : (
         <CentredText text={state.phase === 'none' ? 'Nessun risultato' : 'Ricerca non riuscita'} />
       )}

@@ -1,9 +1,11 @@
 import type { CSSProperties, JSX } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { GuideTroubleNotice, useGuideTrouble } from './guide_trouble';
 
 // The one progress ring of every screen that waits: a page loading its
 // screen, the start-up screens, a list waiting for its rows, a label on its
-// way from the server.
+// way from the server. While the guide cannot be had (see guide_trouble.tsx),
+// a screen's ring gives way to the message that says so: no ring without end.
 
 export interface ProgressRingProps {
   /** The share already done, 0 to 100; none turns the ring without end. */
@@ -24,6 +26,8 @@ const BOXES: Record<'page' | 'fill', CSSProperties> = {
 };
 
 export function ProgressRing({ value, fit = 'page', testId, state }: ProgressRingProps): JSX.Element {
+  const trouble = useGuideTrouble();
+  if (trouble && fit !== 'inline') return <GuideTroubleNotice trouble={trouble} fit={fit} testId={testId} />;
   const ring = (
     <CircularProgress
       variant={value === undefined ? 'indeterminate' : 'determinate'}

@@ -1,8 +1,13 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 // Checks of the guide database's asset as it is copied: its first bytes must
-// be those of an SQLite file, and its length the one its header gives, so an
-// HTML page answered in its place or a file cut short fails clearly instead
-// of leaving a copy that fails at every start. The copy passes with user
-// version 0; the opening stores the version once the copy is whole.
+// be those of an SQLite file, its length the one its header gives, and, in a
+// build, its length and SHA-256 digest the ones the build wrote into the app,
+// so an HTML page answered in its place, a file cut short or another file
+// fails clearly instead of leaving a copy that fails at every start. The copy
+// passes with user version 0; the opening stores the version once the copy
+// is whole.
 
 const MAGIC = 'SQLite format 3\u0000';
 const HEADER = 100;
@@ -30,6 +35,21 @@ function u32(b: Uint8Array, at: number): number {
   return ((b[at] << 24) >>> 0) + ((b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]);
 }
 
+/** The asset as the build knows it. */
+export interface AssetIdentity {
+  length: number;
+  /** SHA-256 of the whole file, in lower-case hex. */
+  sha256: string;
+}
+
+/** The guide asset's identity written by the build (none in Node tests, which bring their own guides). */
+export function builtGuideAsset(): AssetIdentity | null {
+  const env = import.meta.env as Record<string, unknown> | undefined;
+  const length = env?.GUIDE_ASSET_LENGTH;
+  const digest = env?.GUIDE_ASSET_SHA256;
+  return typeof length === 'number' && typeof digest === 'string' ? { length, sha256: digest } : null;
+}
+
 interface Expected {
   pageSize: number;
   /** The length the header gives, when it gives one. */
@@ -55,17 +75,24 @@ function readHeader(h: Uint8Array, path: string): Expected {
 /**
  * Passes the asset's bytes through, checked: fails at its first bytes when
  * they are not a database's, and at its end when it is shorter or longer than
- * its header says. The user version of the copy is 0.
+ * its header says, or, given the asset's identity, when its length or digest
+ * is not that one (before its end is passed on, so the file written from it
+ * is given up). The user version of the copy is 0.
  */
 export async function* checkedDatabaseStream(
   source: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
   path: string,
+  identity: AssetIdentity | null = null,
 ): AsyncGenerator<Uint8Array> {
   let head: Uint8Array | null = new Uint8Array(0);
   let expected: Expected | null = null;
   let total = 0;
+  const digest = identity ? sha256.create() : null;
   for await (const chunk of source) {
     total += chunk.byteLength;
+    if (identity && total > identity.length) throw new DatabaseAssetError(path, `it is longer than ${identity.length} bytes`);
+    // Before the user version is cleared in the copy: the digest is the asset's.
+    digest?.update(chunk);
     if (head) {
       const joined: Uint8Array = new Uint8Array(head.byteLength + chunk.byteLength);
       joined.set(head);
@@ -96,5 +123,9 @@ export async function* checkedDatabaseStream(
         ? `it is cut short (${total} of ${expected.length} bytes)`
         : `its length (${total} bytes) is not the one its header gives`,
     );
+  }
+  if (identity && digest) {
+    if (total !== identity.length) throw new DatabaseAssetError(path, `its length (${total} bytes) is not the build's (${identity.length})`);
+    if (bytesToHex(digest.digest()) !== identity.sha256) throw new DatabaseAssetError(path, 'its digest is not the build\'s');
   }
 }

@@ -1,7 +1,8 @@
-import { assetBundle } from '../platform/assets';
+import { AssetNotFoundError, assetBundle } from '../platform/assets';
 import { sqlitePlatform } from '../platform/sqlite';
-import { isDamagedFileError, joinPath, type SqlExecutor, type SqliteDatabase } from '../platform/sqlite/contract';
-import { checkedDatabaseStream } from './database_asset';
+import { isDamagedFileError, joinPath, type SqlExecutor, type SqliteDatabase, type SqlitePlatform } from '../platform/sqlite/contract';
+import { builtGuideAsset, checkedDatabaseStream, DatabaseAssetError } from './database_asset';
+import { guideTrouble, setGuideTrouble, troubleCauseOf } from './guide_status';
 import { mapRows } from '../model/fields';
 import { versionDB } from '../model/version';
 import * as lists from './queries/lists';
@@ -49,19 +50,32 @@ export class DBProvider {
     if (h?.isOpen) return Promise.resolve(h);
     DBProvider.handle = null;
     if (DBProvider.opening) return DBProvider.opening;
+    return this.startOpening(() => this.initDB());
+  }
+
+  /**
+   * Runs an opening as the one under way. A failed one says that the guide
+   * cannot be prepared (the screens show it); a later one that succeeds
+   * takes that back.
+   */
+  private startOpening(open: () => Promise<SqliteDatabase>, repaired = false): Promise<SqliteDatabase> {
     performance.mark('ostrena:db-open:start');
-    const opening = this.initDB().then(
+    const opening = open().then(
       (opened) => {
         if (DBProvider.opening === opening) {
           DBProvider.opening = null;
           DBProvider.handle = opened;
         }
+        if (repaired) setGuideTrouble({ kind: 'repaired' });
+        else if (guideTrouble()?.kind === 'unavailable') setGuideTrouble(null);
         performance.mark('ostrena:db-open:end');
         performance.measure('ostrena:db-open', 'ostrena:db-open:start', 'ostrena:db-open:end');
         return opened;
       },
       (e: unknown) => {
         if (DBProvider.opening === opening) DBProvider.opening = null;
+        console.error('The guide could not be prepared', e);
+        setGuideTrouble({ kind: 'unavailable', cause: troubleCauseOf(e) });
         throw e;
       },
     );
@@ -84,13 +98,70 @@ export class DBProvider {
     } catch {
       // An existing or uncreatable directory is not this step's concern.
     }
-    // The asset is checked as it arrives (a database, and whole), and the
-    // copy carries user version 0 until it is whole: a copy cut short is
-    // replaced at the next start like an outdated one.
-    const bundle = assetBundle();
-    const source = bundle.stream ? await bundle.stream(DATABASE_ASSET) : [await bundle.load(DATABASE_ASSET)];
-    await platform.writeStream(path, checkedDatabaseStream(source, DATABASE_ASSET));
+    await this.copyAsset(platform, path);
     return platform.openDatabase(path, { version: SCHEMA_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
+  }
+
+  /**
+   * Writes the asset to the path, checked as it arrives (a database, whole,
+   * and the build's own file by its length and digest): the copy carries
+   * user version 0 until it is whole, so a copy cut short is replaced at the
+   * next start like an outdated one. The asset comes from the app's kept
+   * copy of this build's version when there is one (no network needed),
+   * else from the network; a sound answer is kept for the next time, a bad
+   * one never, and a kept copy that does not check out is forgotten and the
+   * file fetched again.
+   */
+  private async copyAsset(platform: SqlitePlatform, path: string): Promise<void> {
+    const bundle = assetBundle();
+    const identity = builtGuideAsset();
+    if (!bundle.stream) {
+      await platform.writeStream(path, checkedDatabaseStream([await bundle.load(DATABASE_ASSET)], DATABASE_ASSET, identity));
+      return;
+    }
+    let source = await bundle.stream(DATABASE_ASSET, identity?.sha256);
+    try {
+      await platform.writeStream(path, checkedDatabaseStream(source, DATABASE_ASSET, identity));
+    } catch (e) {
+      const badAsset = e instanceof DatabaseAssetError || e instanceof AssetNotFoundError;
+      if (!source.fromKeptCopy || !badAsset) throw e;
+      await source.forget();
+      source = await bundle.stream(DATABASE_ASSET, identity?.sha256);
+      await platform.writeStream(path, checkedDatabaseStream(source, DATABASE_ASSET, identity));
+    }
+    await source.keep();
+  }
+
+  /**
+   * Replaces a guide file that a query found damaged with a fresh copy of
+   * the asset, at once; the favourites and notes live apart and are not
+   * touched. Queries that failed on the same handle share the replacement.
+   */
+  private replaceDamaged(damaged: SqliteDatabase): Promise<unknown> {
+    if (DBProvider.handle !== damaged) return (DBProvider.opening ?? Promise.resolve()).catch(() => undefined);
+    DBProvider.handle = null;
+    const replaced = this.startOpening(async () => {
+      await damaged.close().catch(() => undefined);
+      const platform = sqlitePlatform();
+      await platform.deleteDatabase(damaged.path);
+      await this.copyAsset(platform, damaged.path);
+      return platform.openDatabase(damaged.path, { version: SCHEMA_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
+    }, true);
+    return replaced.catch(() => undefined);
+  }
+
+  /** Runs work on the open database; a damaged file that it meets is replaced before the work's error goes on. */
+  private async guarded<R>(work: (db: SqliteDatabase) => Promise<R>): Promise<R> {
+    const db = await this.database;
+    try {
+      return await work(db);
+    } catch (e) {
+      if (isDamagedFileError(e)) {
+        console.error('The guide file is damaged: it is replaced from the asset', e);
+        await this.replaceDamaged(db);
+      }
+      throw e;
+    }
   }
 
   /**
@@ -121,13 +192,12 @@ export class DBProvider {
   async _onCreate(_db: SqliteDatabase, _version: number): Promise<void> {}
 
   async getDBversion(): Promise<versionDB[]> {
-    const db = await this.database;
-    return mapRows(await db.rawQuery('SELECT id FROM version LIMIT 1'), versionDB.fromMap);
+    return this.guarded(async (db) => mapRows(await db.rawQuery('SELECT id FROM version LIMIT 1'), versionDB.fromMap));
   }
 
   /** Binds a query function of ours to the open database. */
   private op<A extends unknown[], R>(fn: (db: SqlExecutor, ...args: A) => Promise<R>): (...args: A) => Promise<R> {
-    return async (...args: A) => fn(await this.database, ...args);
+    return (...args: A) => this.guarded((db) => fn(db, ...args));
   }
 
   // Lists

@@ -5,9 +5,26 @@ export interface AssetBundle {
   load(path: string): Promise<Uint8Array>;
   /**
    * A large file as a stream of its bytes, read as they arrive (a bundle
-   * without it gives the file whole through load).
+   * without it gives the file whole through load). Given the version of the
+   * file that the reader expects, the bytes come from the app's own kept
+   * copy of that version when there is one.
    */
-  stream?(path: string): Promise<AsyncIterable<Uint8Array>>;
+  stream?(path: string, version?: string): Promise<AssetSource>;
+}
+
+/** A large asset's bytes as they arrive, from the network or from the copy the app kept of it. */
+export interface AssetSource extends AsyncIterable<Uint8Array> {
+  /** Whether the bytes come from the copy the app kept. */
+  readonly fromKeptCopy: boolean;
+  /**
+   * Keeps the bytes for the next time, once the reader has read them whole
+   * and found them sound (nothing is kept before: an answer that fails the
+   * reader's checks is never kept). A failure to keep them is not the
+   * reader's: it is ignored.
+   */
+  keep(): Promise<void>;
+  /** Forgets the kept copy these bytes came from: it did not check out. */
+  forget(): Promise<void>;
 }
 
 export class AssetNotFoundError extends Error {

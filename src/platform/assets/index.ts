@@ -4,7 +4,7 @@ import { WebAssetBundle } from './web_assets';
 // The asset bundle in use: the files served beside the app unless a test or
 // a wrapper sets its own.
 
-export { AssetNotFoundError, assetUrl, type AssetBundle } from './assets';
+export { AssetNotFoundError, assetUrl, type AssetBundle, type AssetSource } from './assets';
 
 let current: AssetBundle | null = null;
 

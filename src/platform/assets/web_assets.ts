@@ -1,5 +1,5 @@
 import { http, type HttpResponse } from '../http';
-import { AssetNotFoundError, appBase, underBase, type AssetBundle } from './assets';
+import { AssetNotFoundError, appBase, underBase, type AssetBundle, type AssetSource } from './assets';
 
 /** Assets fetched from where the app is served. */
 export class WebAssetBundle implements AssetBundle {
@@ -25,10 +25,11 @@ export class WebAssetBundle implements AssetBundle {
   /**
    * The build ships large files gzip-compressed beside their name (".gz"):
    * they are fetched so and decompressed as they arrive (code loaded at its
-   * first use, apart from the first screen's).
+   * first use, apart from the first screen's). The app keeps a checked
+   * answer of a version itself (see assets_stream.ts).
    */
-  async stream(path: string): Promise<AsyncIterable<Uint8Array>> {
+  async stream(path: string, version?: string): Promise<AssetSource> {
     const { streamAsset } = await import('./assets_stream');
-    return streamAsset(new URL(underBase(this.base, path), document.baseURI), path);
+    return streamAsset(new URL(underBase(this.base, path), document.baseURI), path, version);
   }
 }

@@ -35,7 +35,10 @@ function errorInfo(e: unknown, closed = false): ErrorInfo {
   return { message: err.message, name: err.name, ...(typeof code === 'number' ? { code } : {}), ...(closed ? { closed } : {}) };
 }
 
-const engine: Promise<Sqlite3Static> = sqlite3InitModule();
+const engine: Promise<Sqlite3Static> = sqlite3InitModule().then(async (sqlite3) =>
+  // Demo and test builds can refuse the file store (see file_faults.ts).
+  import.meta.env.MODE === 'demo' ? (await import('./file_faults')).withFileFaults(sqlite3) : sqlite3,
+);
 
 // ------------------------------------------------------------------ the pool and its lock
 
@@ -57,6 +60,8 @@ function sleep(ms: number): Promise<void> {
   return new Promise((ok) => setTimeout(ok, ms));
 }
 
+const DENIED = ['SecurityError', 'NotAllowedError'];
+
 /** Installs (or takes back) the pool; the handles of a tab just closed may take a moment to be freed. */
 async function openPool(): Promise<void> {
   const sqlite3 = await engine;
@@ -74,7 +79,8 @@ async function openPool(): Promise<void> {
       }
       return;
     } catch (e) {
-      if (attempt >= 40) throw e;
+      // A file system the browser denies stays denied: no waiting for it.
+      if (attempt >= 40 || DENIED.includes((e as Error)?.name)) throw e;
       await sleep(Math.min(25 * (attempt + 1), 250));
     }
   }
@@ -317,12 +323,16 @@ const handlers: Handlers = {
   async streamChunk(_id, stream, bytes) {
     const s = streams.get(stream);
     if (!s) throw new Error('No such stream');
-    await new Promise<void>((taken) => {
-      if (s.waiting) {
-        s.waiting(bytes);
-        taken();
-      } else s.chunks.push({ bytes, taken });
-    });
+    await Promise.race([
+      new Promise<void>((taken) => {
+        if (s.waiting) {
+          s.waiting(bytes);
+          taken();
+        } else s.chunks.push({ bytes, taken });
+      }),
+      // A file store that refused the writes takes no more chunks: its error answers this one.
+      s.done.then(() => new Promise<never>(() => undefined)),
+    ]);
   },
   async streamEnd(_id, stream) {
     const s = streams.get(stream);

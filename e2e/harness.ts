@@ -409,3 +409,16 @@ export async function documentsCall(page: Page, chunk: string, file: string, tex
   })`;
   return page.evaluate(`${call}(${JSON.stringify([chunk, file, text ?? null])})`) as Promise<string | null>;
 }
+
+// ---------------------------------------------------------------------------
+// The offline copy.
+
+/** Until the page's service worker is active, having kept every file of its build. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    if (reg.active?.state !== 'activated') {
+      await new Promise<void>((ok) => reg.active!.addEventListener('statechange', () => reg.active!.state === 'activated' && ok()));
+    }
+  });
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { distDir, documentsCall, documentsChunk, newPhone, PORTRAIT, stopAll, topPage, type Phone } from './harness';
+import { distDir, documentsCall, documentsChunk, newPhone, PORTRAIT, stopAll, topPage, waitForOfflineCopy, type Phone } from './harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, UPDATE_PATH, type GuideServer } from '../tools/guide-server';
 
@@ -40,16 +40,6 @@ async function phone(): Promise<Phone> {
 async function expectHome(page: Page): Promise<void> {
   await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
   await page.getByTestId('MyApp').waitFor();
-}
-
-/** Until the page's service worker is active, having kept every file of its build. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    if (reg.active?.state !== 'activated') {
-      await new Promise<void>((ok) => reg.active!.addEventListener('statechange', () => reg.active!.state === 'activated' && ok()));
-    }
-  });
 }
 
 async function openAwards(page: Page): Promise<void> {

@@ -30,17 +30,31 @@ const TYPES: Record<string, string> = {
 /** Build output named with a content hash ("index-CxjNEA68.js"): it never changes under its name. */
 const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
+/** What a test or a benchmark may add to the server. */
+export interface StaticServerHooks {
+  /** Answers a request in place of the file (a test's faulty answers); null serves the file. */
+  answer?(path: string): { status: number; headers: Record<string, string>; body: Uint8Array } | null;
+  /** Told of every answer: the path asked for and the bytes of the body sent. */
+  served?(path: string, bytes: number): void;
+}
+
 export interface StaticServer {
   url: string;
   port: number;
   close(): Promise<void>;
 }
 
-export async function startStaticServer(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export async function startStaticServer(root: string, port = 0, host = '127.0.0.1', hooks: StaticServerHooks = {}): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      const own = hooks.answer?.(url.pathname);
+      if (own) {
+        res.writeHead(own.status, { ...own.headers, 'content-length': own.body.byteLength }).end(own.body);
+        hooks.served?.(url.pathname, own.body.byteLength);
+        return;
+      }
       let rel = decodeURIComponent(url.pathname);
       if (rel.endsWith('/')) rel += 'index.html';
       const file = normalize(join(base, rel));
@@ -67,11 +81,13 @@ export async function startStaticServer(root: string, port = 0, host = '127.0.0.
       const since = req.headers['if-modified-since'];
       if (since && Math.floor(info.mtimeMs / 1000) <= Math.floor(Date.parse(since) / 1000)) {
         res.writeHead(304, { 'cache-control': String(headers['cache-control']), vary: 'accept-encoding' }).end();
+        hooks.served?.(url.pathname, 0);
         return;
       }
       res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
       else createReadStream(served).pipe(res);
+      hooks.served?.(url.pathname, req.method === 'HEAD' ? 0 : Number(headers['content-length']));
     } catch {
       res.writeHead(500).end();
     }

@@ -4,6 +4,7 @@ import { ProgressRing } from '../ui/progress';
 import { executeSqlRoute } from '../ui/routes';
 import { DbVersion, processSqlString, updateRecords, type ExchangeOptions } from './update_check';
 import { OnceOnlyState } from './once_state';
+import { guideTrouble, setGuideTrouble } from '../util/guide_status';
 import { HomeUnlessGuideUnavailable, preloadHome } from './startup_parts';
 
 // The update check: reads the data version, asks the guide server for an
@@ -37,6 +38,8 @@ export class _CheckUpdateState extends OnceOnlyState<object> {
       getDBversion: async () => (await loadDataLayer()).DBProvider.db.getDBversion(),
       exchange: (v, options) => this.updateRecords(v, options),
     });
+    // A damaged guide that the version read met has been replaced: the start goes on, with nothing to say.
+    if (guideTrouble()?.kind === 'repaired') setGuideTrouble(null);
     this.versionText = versionText;
     this.resultText = resultText;
     if (this.mounted) this.setState({ done: true, resultText });

@@ -1,10 +1,9 @@
-import { useEffect, type CSSProperties, type JSX, type ReactNode } from 'react';
+import type { CSSProperties, JSX, ReactNode } from 'react';
 import { preloadScreen, RouteView, ShownAs } from '../ui/navigator';
 import { IosAlert, type IosAlertAction } from '../ui/ios_alert';
 import { homeRoute } from '../ui/routes';
 import { assetUrl } from '../platform/assets';
 import { guideTroubleLines, retryGuide, RETRY_LABEL, useGuideTrouble } from '../ui/guide_trouble';
-import { setGuideTrouble } from '../util/guide_status';
 
 // Pieces the start-up screens share: the splash picture, the alert page over
 // the splash picture, and the home screen, which is loaded apart from the
@@ -39,10 +38,6 @@ export function HomeInPlace(): ReactNode {
  */
 export function HomeUnlessGuideUnavailable(): ReactNode {
   const trouble = useGuideTrouble();
-  // A damaged guide met by the check has been replaced: the start goes on.
-  useEffect(() => {
-    if (trouble?.kind === 'repaired') setGuideTrouble(null);
-  }, [trouble]);
   if (trouble?.kind !== 'unavailable') return <HomeInPlace />;
   const [title, ...cause] = guideTroubleLines(trouble);
   return (

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { distDir, documentsCall, documentsChunk, guideServerForFile, topPage, type Phone } from './harness';
+import { inEngineWorker } from './engine_worker';
+import { buildGuide } from '../tools/guide/generate';
+import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
+import { FILE_FAULTS_CACHE, FILE_FAULTS_KEY, type FileFaults } from '../src/platform/sqlite/file_faults';
+
+// A guide that cannot be prepared on the device, or is found damaged: the
+// app says so in one message with "Riprova" instead of a ring without end,
+// mends what it can from the asset, and leaves the favourites and notes as
+// they were. The engine's file store is refused through the test build's
+// setting (src/platform/sqlite/file_faults.ts).
+
+const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
+const FAVOURITE = JSON.stringify([{ id: 1234, fav: '' }]);
+const { guide, phone } = guideServerForFile();
+
+/** Sets the engine's file faults of the phone's origin (none: cleared), before or between starts. */
+async function setFileFaults(page: Page, faults: FileFaults | null): Promise<void> {
+  await page.evaluate(
+    async ([name, key, value]) => {
+      if (value === null) {
+        await caches.delete(name);
+        return;
+      }
+      await (await caches.open(name)).put(new URL(key, location.origin).href, new Response(value));
+    },
+    [FILE_FAULTS_CACHE, FILE_FAULTS_KEY, faults === null ? null : JSON.stringify(faults)] as const,
+  );
+}
+
+/** A page of the app's origin that is not the app (a script of the build, shown as text): set-ups before its first start. */
+async function atOrigin(p: Phone): Promise<void> {
+  await p.open('sw.js');
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
+}
+
+async function openAwards(page: Page) {
+  await topPage(page, 'HomePage').getByTestId('home-Intro').click();
+  await topPage(page, 'introGuida').waitFor({ timeout: 15_000 });
+  await topPage(page, 'introGuida').getByTestId('bottonFooter').getByRole('button', { name: 'Premi' }).click();
+  const awards = topPage(page, 'showPremi');
+  await awards.waitFor({ timeout: 15_000 });
+  return awards;
+}
+
+describe('a file store that refuses the guide', () => {
+  it.each([
+    ['writes refused during the first copy (storage full)', { writes: true }, 'Spazio di memoria insufficiente.'],
+    ['the origin-private file system unavailable', { fileSystem: true }, null],
+  ] as const)('%s: the start-up says so, keeps the favourites, and "Riprova" recovers once it is mended', async (_name, faults, cause) => {
+    guide().setMode('none');
+    const p = await phone();
+    const chunk = documentsChunk(distDir());
+    await atOrigin(p);
+    await setFileFaults(p.page, faults);
+
+    await p.open();
+    const alert = topPage(p.page, 'CheckUpdatePage').getByRole('alertdialog');
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.getByRole('heading').textContent()).toBe('Impossibile preparare la guida su questo dispositivo.');
+    const text = (await alert.textContent()) ?? '';
+    if (cause) expect(text).toContain(cause);
+    else expect(text).not.toMatch(/Spazio|connessione/);
+    expect(await alert.getByRole('button').allTextContents()).toEqual(['Riprova']);
+    expect(await p.page.locator('[data-progress]').count()).toBe(0);
+    // A favourite saved meanwhile lives apart from the guide: the recovery leaves it as it is.
+    expect(await documentsCall(p.page, chunk, 'favoritesProduct.dat', FAVOURITE)).toBe(FAVOURITE);
+
+    await setFileFaults(p.page, null);
+    await alert.getByRole('button', { name: 'Riprova' }).click();
+    await expectHome(p.page);
+    const awards = await openAwards(p.page);
+    await awards.locator('[data-testid="migliorivini"][data-state="done"]').waitFor({ timeout: 15_000 });
+    expect(await awards.getByTestId('premi-row').count()).toBeGreaterThan(0);
+    expect(await documentsCall(p.page, chunk, 'favoritesProduct.dat')).toBe(FAVOURITE);
+  });
+});
+
+/** A small guide, current (user version 11) and of data version 9.5, with pages in the middle of its file zeroed. */
+async function damagedCopy(): Promise<number[]> {
+  const db = await memoryConnection(await buildGuide({ scale: 'small' }));
+  db.exec('UPDATE version SET id = 9.5; PRAGMA user_version = 11;');
+  const bytes = db.export();
+  db.close();
+  const pageSize = (bytes[16] << 8) | bytes[17];
+  const pages = bytes.byteLength / pageSize;
+  // The middle fifth of the file: rows of the products, far from the schema and the version row.
+  bytes.fill(0, Math.floor(pages * 0.4) * pageSize, Math.floor(pages * 0.6) * pageSize);
+  return Array.from(bytes);
+}
+
+describe('a damaged guide file', () => {
+  it('is found by the query that meets the damage, said on that screen, and replaced from the asset with the favourites kept', async () => {
+    guide().setMode('none');
+    guide().clearRequests();
+    const p = await phone();
+    const chunk = documentsChunk(distDir());
+    await p.open();
+    await expectHome(p.page);
+    expect(await documentsCall(p.page, chunk, 'favoritesProduct.dat', FAVOURITE)).toBe(FAVOURITE);
+
+    // Pages overwritten in the middle of the file: the opening and the version read do not meet them.
+    await inEngineWorker(p.page, [['writeBytes', [DB_PATH, new Uint8Array(await damagedCopy())]]]);
+    guide().clearRequests();
+    await p.page.reload();
+    await expectHome(p.page);
+    expect(guide().requests.at(-1)?.version).toBe('9.5');
+
+    const awards = await openAwards(p.page);
+    const notice = awards.locator('[data-guide-trouble="repaired"]');
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.textContent()).toContain('La guida su questo dispositivo era danneggiata ed è stata ripristinata.');
+    await notice.getByRole('button', { name: 'Riprova' }).click();
+    const again = topPage(p.page, 'showPremi');
+    await again.locator('[data-testid="migliorivini"][data-state="done"]').waitFor({ timeout: 15_000 });
+    expect(await again.getByTestId('premi-row').count()).toBeGreaterThan(0);
+
+    // The next start opens the replacement: the asset's data version, the favourite as it was.
+    guide().clearRequests();
+    await p.page.reload();
+    await expectHome(p.page);
+    expect(guide().requests.at(-1)?.version).toBe('3.0');
+    expect(await documentsCall(p.page, chunk, 'favoritesProduct.dat')).toBe(FAVOURITE);
+    p.assertClean();
+  });
+});

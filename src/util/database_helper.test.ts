@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider, DATABASE_ASSET, SCHEMA_VERSION } from './database_helper';
 import { setSqlitePlatform } from '../platform/sqlite';
-import { setAssetBundle } from '../platform/assets';
+import { setAssetBundle, type AssetSource } from '../platform/assets';
+import { guideTrouble } from './guide_status';
 import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { SCHEMA_SQL } from './schema';
@@ -205,5 +206,87 @@ describe('DBProvider opening, mended cases', () => {
     expect((await DBProvider.db.getDBversion()).map((r) => r.id)).toEqual(expected);
     if (reloadFails) expect(await DBProvider.db.database).not.toBe(db);
     expect(assets.loads.length).toBe(1);
+  });
+});
+
+describe('DBProvider and a guide in trouble', () => {
+  let files: MemoryFileBackend;
+  let assets: MemoryAssetBundle;
+  let asset: Uint8Array;
+
+  beforeEach(async () => {
+    await DBProvider.resetForTests();
+    const m = await memoryPlatform();
+    files = m.files;
+    setSqlitePlatform(m.platform);
+    // The version row stands on the file's last pages, behind a table of filler.
+    asset = await databaseBytes(
+      `CREATE TABLE filler (x); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400) INSERT INTO filler SELECT randomblob(200) FROM n;
+       ${SCHEMA_SQL}INSERT INTO version VALUES (3.5); PRAGMA user_version=${SCHEMA_VERSION};`,
+    );
+    assets = new MemoryAssetBundle(new Map([[DATABASE_ASSET, asset]]));
+    setAssetBundle(assets);
+  });
+  afterEach(async () => {
+    await DBProvider.resetForTests();
+  });
+
+  it('a query that meets a damaged file has it replaced from the asset at once, and says so', async () => {
+    const damaged = asset.slice();
+    damaged[60 + 3] = SCHEMA_VERSION;
+    const pageSize = (damaged[16] << 8) | damaged[17];
+    damaged.fill(0, damaged.byteLength - 2 * pageSize);
+    files.files.set(DB_PATH, damaged);
+    await expect(DBProvider.db.getDBversion()).rejects.toThrow(/malformed/);
+    expect(guideTrouble()).toEqual({ kind: 'repaired' });
+    expect(assets.loads).toEqual([DATABASE_ASSET]);
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+  });
+
+  it.each([
+    ['the asset missing', () => assets.files.clear(), 'download'],
+    ['the asset answered as a page', () => assets.files.set(DATABASE_ASSET, new TextEncoder().encode('<html>'.repeat(40))), 'download'],
+    ['writes refused as on a full device', () => {
+      files.write = async () => {
+        throw Object.assign(new Error('The quota has been exceeded'), { name: 'QuotaExceededError' });
+      };
+    }, 'space'],
+    ['a failure of unknown cause', () => {
+      files.write = async () => {
+        throw new Error('I/O error');
+      };
+    }, null],
+  ] as const)('an opening that fails with %s says that the guide cannot be prepared; one that succeeds takes it back', async (_what, fault, cause) => {
+    const write = files.write.bind(files);
+    fault();
+    await expect(DBProvider.db.getDBversion()).rejects.toThrow();
+    expect(guideTrouble()).toEqual({ kind: 'unavailable', cause });
+    files.write = write;
+    assets.files.set(DATABASE_ASSET, asset);
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+    expect(guideTrouble()).toBeNull();
+  });
+
+  it('a kept copy that does not check out is forgotten and the asset fetched again; a sound answer is kept', async () => {
+    const calls: string[] = [];
+    const source = (bytes: Uint8Array, fromKeptCopy: boolean): AssetSource => ({
+      fromKeptCopy,
+      async *[Symbol.asyncIterator]() {
+        yield bytes.slice();
+      },
+      keep: async () => void calls.push(`keep ${fromKeptCopy ? 'kept' : 'fetched'}`),
+      forget: async () => void calls.push(`forget ${fromKeptCopy ? 'kept' : 'fetched'}`),
+    });
+    let kept: Uint8Array | null = asset.slice(0, 4096);
+    setAssetBundle({
+      load: async () => asset,
+      stream: async () => {
+        const from = kept;
+        kept = null;
+        return from ? source(from, true) : source(asset, false);
+      },
+    });
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+    expect(calls).toEqual(['forget kept', 'keep fetched']);
   });
 });

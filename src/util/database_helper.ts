@@ -39,6 +39,7 @@ export class DBProvider {
     const h = DBProvider.handle;
     DBProvider.handle = null;
     if (h?.isOpen) await h.close();
+    setGuideTrouble(null);
   }
 
   /**

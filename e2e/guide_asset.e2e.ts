@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, newPhone, PORTRAIT, stopAll, topPage, waitForOfflineCopy, type Phone } from './harness';
+import { distDir, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from './harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
-import { startGuideServer, type GuideServer } from '../tools/guide-server';
 
 // The guide asset on a first start, the service worker on: fetched once, by
 // the app, and kept only once it has checked out; a bad answer (a Wi-Fi
@@ -14,15 +13,13 @@ const ASSET_PATH = '/assets/databases/OSTRENA2024.sqlite.gz';
 
 type AssetAnswer = 'file' | 'login page' | 'cut short' | 'missing';
 
-let guide: GuideServer;
+const { phone: guidePhone } = guideServerForFile();
 let site: StaticServer;
 let answer: AssetAnswer = 'file';
 /** The requests for the guide asset that reached the server. */
 let assetRequests = 0;
-const phones: Phone[] = [];
 
 beforeAll(async () => {
-  guide = await startGuideServer({ port: 0, mode: 'none' });
   const whole = readFileSync(`${distDir()}${ASSET_PATH.slice(1)}`);
   site = await startStaticServer(distDir(), 0, '127.0.0.1', {
     answer: (path) => {
@@ -43,22 +40,15 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const p of phones.splice(0)) await p.close();
   await site?.close();
-  await guide?.close();
-  await stopAll();
 });
 
 /** A phone with its service worker on; a missing asset is a failure the test asks for. */
-async function phone(): Promise<Phone> {
-  const p = await newPhone({
-    viewport: PORTRAIT,
-    guideServer: guide.url,
+function phone(): Promise<Phone> {
+  return guidePhone(PORTRAIT, {
     serviceWorkers: 'allow',
     allowFailure: (url, status) => new URL(url).pathname === ASSET_PATH && status === 404,
   });
-  phones.push(p);
-  return p;
 }
 
 async function expectHome(page: Page): Promise<void> {

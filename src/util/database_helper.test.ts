@@ -207,31 +207,14 @@ describe('DBProvider opening, mended cases', () => {
     if (reloadFails) expect(await DBProvider.db.database).not.toBe(db);
     expect(assets.loads.length).toBe(1);
   });
-});
 
-describe('DBProvider and a guide in trouble', () => {
-  let files: MemoryFileBackend;
-  let assets: MemoryAssetBundle;
-  let asset: Uint8Array;
-
-  beforeEach(async () => {
-    await DBProvider.resetForTests();
-    const m = await memoryPlatform();
-    files = m.files;
-    setSqlitePlatform(m.platform);
+  it('a query that meets a damaged file has it replaced from the asset at once, and says so', async () => {
     // The version row stands on the file's last pages, behind a table of filler.
     asset = await databaseBytes(
       `CREATE TABLE filler (x); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400) INSERT INTO filler SELECT randomblob(200) FROM n;
        ${SCHEMA_SQL}INSERT INTO version VALUES (3.5); PRAGMA user_version=${SCHEMA_VERSION};`,
     );
-    assets = new MemoryAssetBundle(new Map([[DATABASE_ASSET, asset]]));
-    setAssetBundle(assets);
-  });
-  afterEach(async () => {
-    await DBProvider.resetForTests();
-  });
-
-  it('a query that meets a damaged file has it replaced from the asset at once, and says so', async () => {
+    assets.files.set(DATABASE_ASSET, asset);
     const damaged = asset.slice();
     damaged[60 + 3] = SCHEMA_VERSION;
     const pageSize = (damaged[16] << 8) | damaged[17];

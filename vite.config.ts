@@ -56,10 +56,10 @@ const guideOutsideOfflineCopy: ManifestTransform = async (entries) => {
 function guideAssetIdentity(): Plugin {
   return {
     name: 'ostrena-guide-asset-identity',
-    config() {
+    config(config) {
       let bytes: Buffer;
       try {
-        bytes = readFileSync(GUIDE_SOURCE);
+        bytes = readFileSync(join(config.root ?? process.cwd(), GUIDE_SOURCE));
       } catch {
         throw new Error(`The guide asset ${GUIDE_SOURCE} is missing (npm run guide makes a sample one)`);
       }

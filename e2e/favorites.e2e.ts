@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import {
   argsOf,
@@ -17,6 +16,7 @@ import {
   type Phone,
   type Viewport,
 } from './harness';
+import { inEngineWorker } from './engine_worker';
 import { memoryPlatform } from '../test/helpers/db';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 import type { SqliteDatabase } from '../src/platform/sqlite';
@@ -31,8 +31,9 @@ import {
 // "Preferiti" at a phone's size in both orientations, with the reader's
 // favourites written into the documents directory through the app's own
 // module before the screen is opened. The guide is the sample guide with
-// two wine producers given 1 and 0 products (it has none with so few), served
-// in place of the built one.
+// two wine producers given 1 and 0 products (it has none with so few): the
+// app's copy of the built guide is changed so before the screen opens (the
+// app keeps only the build's own asset, checked by its digest).
 
 const ROOT = new URL('../', import.meta.url).pathname;
 const SHOTS = `${ROOT}test-results/screenshots`;
@@ -41,11 +42,16 @@ const ORIENTATIONS: [string, Viewport][] = [
   ['landscape', LANDSCAPE],
 ];
 const SCREEN = 'ListFavorites';
-const GUIDE_ASSET = '**/assets/databases/OSTRENA2024.sqlite.gz';
+const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
+const FIRST_TWO = 'SELECT id_cantina FROM cantine WHERE id_tipo_cantina = 1 AND id_cantina > 6 AND tot_vini > 2 ORDER BY id_cantina LIMIT 2';
+/** The two producers' counts set to 1 and 0. */
+const COUNTS = [
+  `UPDATE cantine SET tot_vini = 1 WHERE id_tipo_cantina = 1 AND id_cantina = (${FIRST_TWO} OFFSET 0)`,
+  `UPDATE cantine SET tot_vini = 0 WHERE id_tipo_cantina = 1 AND id_cantina = (${FIRST_TWO} OFFSET 1)`,
+];
 
 const file = guideServerForFile();
 let db: SqliteDatabase;
-let guideGz: Buffer;
 let chunk: string;
 
 interface Producer {
@@ -75,18 +81,12 @@ beforeAll(async () => {
   chunk = documentsChunk(distDir());
   // The sample guide, with two wine producers' counts set to 1 and 0.
   const conn = await memoryConnection(builtGuideBytes());
-  const firstTwo = 'SELECT id_cantina FROM cantine WHERE id_tipo_cantina = 1 AND id_cantina > 6 AND tot_vini > 2 ORDER BY id_cantina LIMIT 2';
-  conn.exec(
-    `UPDATE cantine SET tot_vini = 1 WHERE id_tipo_cantina = 1 AND id_cantina = (${firstTwo} OFFSET 0);` +
-      `UPDATE cantine SET tot_vini = 0 WHERE id_tipo_cantina = 1 AND id_cantina = (${firstTwo} OFFSET 1);`,
-  );
+  conn.exec(COUNTS.map((sql) => `${sql};`).join(''));
   const bytes = conn.export();
   conn.close();
-  guideGz = gzipSync(bytes);
   const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, bytes);
-  db = await platform.openDatabase(path);
+  await files.write(DB_PATH, bytes);
+  db = await platform.openDatabase(DB_PATH);
   oneProduct = await producerWhere('c.id_tipo_cantina = 1 AND c.tot_vini = 1');
   noProduct = await producerWhere('c.id_tipo_cantina = 1 AND c.tot_vini = 0');
   twelveProducts = await producerWhere('c.id_tipo_cantina = 1 AND c.tot_vini = 12');
@@ -100,9 +100,10 @@ afterAll(async () => {
 /** A phone on the test's guide, at the home screen, with these favourites files written. */
 async function homeWith(viewport: Viewport, favourites: Record<string, unknown[]>): Promise<Phone> {
   const phone = await file.phone(viewport);
-  await phone.context.route(GUIDE_ASSET, (route) => route.fulfill({ status: 200, contentType: 'application/gzip', body: guideGz }));
   await phone.open();
   await expectTop(phone.page, 'HomePage');
+  // The app's copy changed as the test's guide is (the app's worker hands the file over, and reads it afresh after).
+  await inEngineWorker(phone.page, [['open', [DB_PATH]], ...COUNTS.map((sql): [string, unknown[]] => ['run', ['$db', sql, undefined]]), ['close', ['$db']]]);
   for (const [name, list] of Object.entries(favourites)) {
     const text = JSON.stringify(list);
     expect(await documentsCall(phone.page, chunk, name, text)).toBe(text);

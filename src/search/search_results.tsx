@@ -9,7 +9,7 @@ import { REGIONS } from '../model/regions';
 import { useNavigator } from '../ui/navigator';
 import { useSideMenu } from '../ui/drawer';
 import { ProgressRing } from '../ui/progress';
-import { GuideTroubleNotice, useGuideTrouble } from '../ui/guide_trouble';
+import { GuideTroubleNotice, useGuideTroubleForWaiting } from '../ui/guide_trouble';
 import { TopBar } from '../ui/top_bar';
 import { ButtonRow } from '../ui/button_row';
 import { RowList, ROW_HEIGHT } from '../ui/row_list';
@@ -140,7 +140,7 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
   const kind = searchKindOf(handOver);
   const pairing = handOver[6].trim();
   const state = useSearchRows(criteria, [width, height]);
-  const trouble = useGuideTrouble();
+  const trouble = useGuideTroubleForWaiting();
 
   return (
     <div

@@ -1,9 +1,16 @@
-import { useSyncExternalStore, type CSSProperties, type JSX } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type JSX } from 'react';
 import Button from '@mui/material/Button';
 // The navigator's state alone: its components show this module's message while screens load.
 import { primaryRoot } from './navigator/state';
 import { black87 } from './widgets';
-import { guideTrouble, setGuideTrouble, subscribeGuideTrouble, type GuideTrouble } from '../util/guide_status';
+import {
+  guideTrouble,
+  guideTroubleChanges,
+  guideTroubleSince,
+  setGuideTrouble,
+  subscribeGuideTrouble,
+  type GuideTrouble,
+} from '../util/guide_status';
 
 // The one message of a screen that waits for a guide it cannot have: the
 // guide cannot be prepared on this device (with its cause where known), or
@@ -21,6 +28,18 @@ export const CAUSE_TEXTS = {
 /** The guide's trouble now, and again whenever it changes. */
 export function useGuideTrouble(): GuideTrouble | null {
   return useSyncExternalStore(subscribeGuideTrouble, guideTrouble, guideTrouble);
+}
+
+/**
+ * The trouble a waiting state shows: a guide that cannot be prepared at any
+ * time, a repaired one only to the states that were waiting when it was
+ * repaired (the screen that met the damage), not to screens opened since.
+ */
+export function useGuideTroubleForWaiting(): GuideTrouble | null {
+  const [setUpAt] = useState(guideTroubleChanges);
+  const trouble = useGuideTrouble();
+  if (trouble?.kind === 'repaired' && guideTroubleSince(setUpAt) === null) return null;
+  return trouble;
 }
 
 /** The message's lines: what happened, then its cause where known. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, JSX } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { GuideTroubleNotice, useGuideTrouble } from './guide_trouble';
+import { GuideTroubleNotice, useGuideTroubleForWaiting } from './guide_trouble';
 
 // The one progress ring of every screen that waits: a page loading its
 // screen, the start-up screens, a list waiting for its rows, a label on its
@@ -26,7 +26,7 @@ const BOXES: Record<'page' | 'fill', CSSProperties> = {
 };
 
 export function ProgressRing({ value, fit = 'page', testId, state }: ProgressRingProps): JSX.Element {
-  const trouble = useGuideTrouble();
+  const trouble = useGuideTroubleForWaiting();
   if (trouble && fit !== 'inline') return <GuideTroubleNotice trouble={trouble} fit={fit} testId={testId} />;
   const ring = (
     <CircularProgress

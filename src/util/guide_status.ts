@@ -17,10 +17,22 @@ export type GuideTrouble =
   | { readonly kind: 'repaired' };
 
 let current: GuideTrouble | null = null;
+/** How many times the trouble has changed: a waiting state set up before a change can tell it happened since. */
+let changes = 0;
 const listeners = new Set<() => void>();
 
 export function guideTrouble(): GuideTrouble | null {
   return current;
+}
+
+/** The number of changes so far (see guideTroubleSince). */
+export function guideTroubleChanges(): number {
+  return changes;
+}
+
+/** The trouble, when it was set after the given count of changes; null otherwise. */
+export function guideTroubleSince(count: number): GuideTrouble | null {
+  return changes > count ? current : null;
 }
 
 export function subscribeGuideTrouble(listener: () => void): () => void {
@@ -33,6 +45,7 @@ export function subscribeGuideTrouble(listener: () => void): () => void {
 export function setGuideTrouble(trouble: GuideTrouble | null): void {
   if (current === trouble) return;
   current = trouble;
+  changes++;
   for (const l of [...listeners]) l();
 }
 

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
-import { distDir, newPhone, stopAll } from '../e2e/harness';
+import { distDir, newPhone, stopAll } from '../test/browser/harness';
 import { startStaticServer } from '../tools/static_server';
 import { startGuideServer } from '../tools/guide-server';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // The bytes a first start puts on the wire, counted at the server, from the
 // navigation to 3 s after the home screen shows, with the service worker on

@@ -1,31 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import {
-  argsOf,
-  back,
-  builtGuideBytes, distDir,
-  documentsCall,
-  documentsChunk,
-  edgeSwipe,
-  expectTop,
-  guideServerForFile,
-  LANDSCAPE,
-  PORTRAIT,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
-import { inEngineWorker } from './engine_worker';
+import { argsOf, back, builtGuideBytes, distDir, documentsCall, documentsChunk, edgeSwipe, expectTop, guideServerForFile, ORIENTATIONS, PORTRAIT, screenshotDir, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { inEngineWorker } from '../test/browser/engine_worker';
 import { memoryPlatform } from '../test/helpers/db';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 import type { SqliteDatabase } from '../src/platform/sqlite';
-import {
-  getFavoritesProducts,
-  getFavoritesResort,
-  getFavoritesRestaurant,
-  getFavoritesWinery,
-} from '../src/util/queries/favorites';
+import { getFavoritesProducts, getFavoritesResort, getFavoritesRestaurant, getFavoritesWinery } from '../src/util/queries/favorites';
 
 // The favourites screen in the built app, opened from the home screen's
 // "Preferiti" at a phone's size in both orientations, with the reader's
@@ -35,12 +15,7 @@ import {
 // app's copy of the built guide is changed so before the screen opens (the
 // app keeps only the build's own asset, checked by its digest).
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 const SCREEN = 'ListFavorites';
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 const FIRST_TWO = 'SELECT id_cantina FROM cantine WHERE id_tipo_cantina = 1 AND id_cantina > 6 AND tot_vini > 2 ORDER BY id_cantina LIMIT 2';
@@ -77,7 +52,6 @@ async function producerWhere(where: string): Promise<Producer> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   chunk = documentsChunk(distDir());
   // The sample guide, with two wine producers' counts set to 1 and 0.
   const conn = await memoryConnection(builtGuideBytes());

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from './harness';
+import { distDir, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 
 // The guide asset on a first start, the service worker on: fetched once, by

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { createReadStream, createWriteStream, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -6,6 +5,7 @@ import { createGzip, constants } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { productionSettingProblems } from './src/settings.ts';
+import { guideDigest } from './tools/guide_digest.ts';
 
 /**
  * Stops a production build whose settings (environment or .env.production.local)
@@ -49,7 +49,7 @@ const guideOutsideOfflineCopy: ManifestTransform = async (entries) => {
 };
 
 /**
- * Writes the guide asset's length and SHA-256 digest into the app, which
+ * Writes the guide asset's length and digest into the app, which
  * checks every copy of the asset against them before keeping it. A build
  * without the asset stops here.
  */
@@ -66,7 +66,7 @@ function guideAssetIdentity(): Plugin {
       return {
         define: {
           'import.meta.env.GUIDE_ASSET_LENGTH': JSON.stringify(bytes.byteLength),
-          'import.meta.env.GUIDE_ASSET_SHA256': JSON.stringify(createHash('sha256').update(bytes).digest('hex')),
+          'import.meta.env.GUIDE_ASSET_SHA256': JSON.stringify(guideDigest(bytes)),
         },
       };
     },

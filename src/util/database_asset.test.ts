@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createHash } from 'node:crypto';
 import { checkedDatabaseStream, type AssetIdentity } from './database_asset';
+import { guideDigest } from '../../tools/guide_digest';
 import { databaseBytes } from '../../test/helpers/db';
 
 async function drain(source: Iterable<Uint8Array>, identity: AssetIdentity | null): Promise<number> {
@@ -17,16 +17,19 @@ function pieces(bytes: Uint8Array, size: number): Uint8Array[] {
 }
 
 describe('the asset checked against the build\'s length and digest', async () => {
-  const asset = await databaseBytes('CREATE TABLE t (x); INSERT INTO t VALUES (1), (2); PRAGMA user_version = 11;');
-  const identity: AssetIdentity = { length: asset.byteLength, sha256: createHash('sha256').update(asset).digest('hex') };
+  // Two and a half pieces of the digest.
+  const asset = await databaseBytes(
+    'CREATE TABLE t (x); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2500) INSERT INTO t SELECT randomblob(1000) FROM n; PRAGMA user_version = 11;',
+  );
+  const identity: AssetIdentity = { length: asset.byteLength, sha256: guideDigest(asset) };
   const changed = asset.slice();
-  changed[asset.byteLength - 1] ^= 0xff;
+  changed[asset.byteLength >> 1] ^= 0xff;
   const longer = new Uint8Array(asset.byteLength + asset.byteLength / 2);
   longer.set(asset);
   longer.set(asset.subarray(0, asset.byteLength / 2), asset.byteLength);
 
   it('passes the build\'s own file, in any pieces, with the user version cleared in the copy', async () => {
-    for (const size of [7, 100, 4096, asset.byteLength]) expect(await drain(pieces(asset, size), identity)).toBe(asset.byteLength);
+    for (const size of [777, 4096, 1 << 20, asset.byteLength]) expect(await drain(pieces(asset, size), identity)).toBe(asset.byteLength);
     for await (const head of checkedDatabaseStream([asset], 'asset', identity)) {
       expect(Array.from(head.subarray(60, 64))).toEqual([0, 0, 0, 0]);
     }

@@ -1,9 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 // Checks of the guide database's asset as it is copied: its first bytes must
 // be those of an SQLite file, its length the one its header gives, and, in a
-// build, its length and SHA-256 digest the ones the build wrote into the app,
+// build, its length and digest the ones the build wrote into the app,
 // so an HTML page answered in its place, a file cut short or another file
 // fails clearly instead of leaving a copy that fails at every start. The copy
 // passes with user version 0; the opening stores the version once the copy
@@ -38,8 +35,51 @@ function u32(b: Uint8Array, at: number): number {
 /** The asset as the build knows it. */
 export interface AssetIdentity {
   length: number;
-  /** SHA-256 of the whole file, in lower-case hex. */
+  /** The file's digest (see PIECE), in lower-case hex. */
   sha256: string;
+}
+
+/**
+ * The digest of a file is the SHA-256 of the SHA-256 digests of its pieces of
+ * this size, one after the other: each piece is digested by the platform's
+ * own SHA-256 as it arrives (Web Crypto has no running digest), so neither
+ * the whole file is held nor a digest computed in script.
+ */
+export const PIECE = 1 << 20;
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The running digest of a file, piece by piece. */
+class PieceDigest {
+  private readonly piece = new Uint8Array(PIECE);
+  private filled = 0;
+  private readonly digests: Promise<ArrayBuffer>[] = [];
+
+  update(chunk: Uint8Array): void {
+    for (let at = 0; at < chunk.byteLength; ) {
+      const n = Math.min(PIECE - this.filled, chunk.byteLength - at);
+      this.piece.set(chunk.subarray(at, at + n), this.filled);
+      this.filled += n;
+      at += n;
+      // The digest takes a copy of the bytes at once: the piece is filled again.
+      if (this.filled === PIECE) this.flush();
+    }
+  }
+
+  private flush(): void {
+    this.digests.push(crypto.subtle.digest('SHA-256', this.piece.subarray(0, this.filled)));
+    this.filled = 0;
+  }
+
+  async digest(): Promise<string> {
+    if (this.filled > 0) this.flush();
+    const all = await Promise.all(this.digests);
+    const joined = new Uint8Array(all.length * 32);
+    all.forEach((d, i) => joined.set(new Uint8Array(d), i * 32));
+    return hex(new Uint8Array(await crypto.subtle.digest('SHA-256', joined)));
+  }
 }
 
 /** The guide asset's identity written by the build (none in Node tests, which bring their own guides). */
@@ -87,7 +127,7 @@ export async function* checkedDatabaseStream(
   let head: Uint8Array | null = new Uint8Array(0);
   let expected: Expected | null = null;
   let total = 0;
-  const digest = identity ? sha256.create() : null;
+  const digest = identity ? new PieceDigest() : null;
   for await (const chunk of source) {
     total += chunk.byteLength;
     if (identity && total > identity.length) throw new DatabaseAssetError(path, `it is longer than ${identity.length} bytes`);
@@ -126,6 +166,6 @@ export async function* checkedDatabaseStream(
   }
   if (identity && digest) {
     if (total !== identity.length) throw new DatabaseAssetError(path, `its length (${total} bytes) is not the build's (${identity.length})`);
-    if (bytesToHex(digest.digest()) !== identity.sha256) throw new DatabaseAssetError(path, 'its digest is not the build\'s');
+    if ((await digest.digest()) !== identity.sha256) throw new DatabaseAssetError(path, 'its digest is not the build\'s');
   }
 }

@@ -93,8 +93,9 @@ describe('the guide asset on a first start', () => {
     await expectHome(p.page);
     await waitForOfflineCopy(p.page);
     expect(assetRequests).toBe(1);
+    // The checked answer is kept while the copy opens.
+    await expect.poll(async () => (await cachedUrls(p.page))['ostrena-kept-assets']).toEqual([ASSET_PATH]);
     const kept = await cachedUrls(p.page);
-    expect(kept['ostrena-kept-assets']).toEqual([ASSET_PATH]);
     const elsewhere = Object.entries(kept).filter(([name, urls]) => name !== 'ostrena-kept-assets' && urls.some((u) => u.includes('OSTRENA2024')));
     expect(elsewhere).toEqual([]);
     p.assertClean();

@@ -130,7 +130,8 @@ export class DBProvider {
       source = await bundle.stream(DATABASE_ASSET, identity?.sha256);
       await platform.writeStream(path, checkedDatabaseStream(source, DATABASE_ASSET, identity));
     }
-    await source.keep();
+    // Kept while the copy opens: the first start does not wait for it.
+    void source.keep().catch(() => undefined);
   }
 
   /**

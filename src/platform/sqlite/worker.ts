@@ -35,9 +35,10 @@ function errorInfo(e: unknown, closed = false): ErrorInfo {
   return { message: err.message, name: err.name, ...(typeof code === 'number' ? { code } : {}), ...(closed ? { closed } : {}) };
 }
 
+// Demo and test builds can refuse the file store (see file_faults.ts).
+const fileFaults = import.meta.env.MODE === 'demo' ? import('./file_faults') : null;
 const engine: Promise<Sqlite3Static> = sqlite3InitModule().then(async (sqlite3) =>
-  // Demo and test builds can refuse the file store (see file_faults.ts).
-  import.meta.env.MODE === 'demo' ? (await import('./file_faults')).withFileFaults(sqlite3) : sqlite3,
+  fileFaults ? (await fileFaults).withFileFaults(sqlite3) : sqlite3,
 );
 
 // ------------------------------------------------------------------ the pool and its lock

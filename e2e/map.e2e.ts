@@ -137,6 +137,22 @@ describe('map view', () => {
     expect(map.errors).toEqual([]);
   });
 
+  it('describes its markers in the order given, also after one of them has changed its picture', async () => {
+    const map = await openMap({ lat: 45.4, lng: 11.9, zoom: 9 });
+    const at = (i: number) => ({ lat: 45.4 + i / 10, lng: 11.9 });
+    const list = (icons: MapMarker['icon'][]) => icons.map((icon, i) => ({ id: `m${i}`, position: at(i), title: `Luogo ${i}`, icon }));
+    const set = (markers: MapMarker[]) => map.page.evaluate((m) => window.mapTest!.setMarkers(m), markers);
+    await set(list([{ kind: 'hue', hue: 240 }, undefined, undefined, undefined]));
+    await expect.poll(async () => (await map.markers()).map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3']);
+    // The second and then the first place's picture arrive (as marker images load, in any order).
+    await set(list([{ kind: 'hue', hue: 240 }, undefined, { kind: 'hue', hue: 120 }, undefined]));
+    await set(list([{ kind: 'hue', hue: 240 }, { kind: 'hue', hue: 120 }, { kind: 'hue', hue: 120 }, undefined]));
+    await expect.poll(async () => (await map.markers()).map((m) => m.icon)).toEqual(['hue:240', 'hue:120', 'hue:120', 'default']);
+    expect((await map.markers()).map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3']);
+    expect(await map.page.locator('.leaflet-marker-icon').count()).toBe(4);
+    expect(map.errors).toEqual([]);
+  });
+
   it('draws a hue marker unlike the default one, and the default unlike the library own blue pin', async () => {
     const map = await openMap({ lat: 45.4, lng: 11.9, zoom: 9 });
     await map.addMarker({ id: 'd', position: { lat: 45.4, lng: 11.6 }, title: 'Predefinito' });

@@ -72,6 +72,17 @@ async function holdMapCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Holds the marker images until released, so that the places arrive before their pictures. */
+async function holdMarkerImages(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/images/*_marker-29.png', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** From the region list of a section, its "Attorno" button. */
 async function aroundFromRegionList(page: Page, code: string, screen: string): Promise<void> {
   await openRoute(page, 'DisplayFirstList', [code]);
@@ -277,19 +288,24 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     phone.assertClean();
   });
 
-  // Retried: under a loaded machine its markers have once come in another set (to be looked into).
-  it('places around a resort: kind glyphs and marker images, the drag bar, and the cards by kind', { retry: 2 }, async () => {
+  it('places around a resort: kind glyphs and marker images, the drag bar, and the cards by kind', async () => {
     // No position of the device: the screen asks none.
     const phone = await phoneAt(viewport, null, false);
     const { page } = phone;
+    const screens = page.locator('[data-page="aroundResort"]');
     const open = async () => {
+      const before = await screens.count();
       await openRoute(page, 'aroundResort', [[realText(RESORT.lat), realText(RESORT.lng)], RESORT.name]);
-      await page.waitForFunction(() => document.querySelectorAll('[data-page="aroundResort"]').length > 0);
+      // The new screen, not the one it covers.
+      await expect.poll(() => screens.count(), { timeout: 15_000 }).toBe(before + 1);
+      await expectTop(page, 'aroundResort');
       const s = screenOf(page, 'aroundResort');
       await s.root.waitFor({ timeout: 15_000 });
       await s.showing();
       return s;
     };
+    // The marker images come after the places, so that each marker changes its picture once shown.
+    const releaseImages = await holdMarkerImages(page);
     let s = await open();
     const centre: GeoPosition = { latitude: RESORT.lat, longitude: RESORT.lng };
     const expected = await getMarkerNearResort(db, [RESORT.lat, RESORT.lng]);
@@ -307,6 +323,7 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     }
 
     // The resort's marker and the kinds' images, once loaded.
+    releaseImages();
     await expect.poll(async () => (await s.markers()).filter((m) => m.icon.startsWith('asset:')).length, { timeout: 10_000 }).toBe(expected.length);
     const markers = await s.markers();
     expect(markers[0]).toMatchObject({ id: '0', title: RESORT.name, icon: 'hue:240' });

@@ -301,4 +301,41 @@ describe('type-ahead panels over the full-size guide', () => {
       await phone.close();
     }
   });
+
+  it.each(ORIENTATIONS)('the rows stand inset from the panel\'s edges by the list\'s standard padding (%s)', async (name, viewport) => {
+    const phone = await openPhone(viewport);
+    try {
+      const { page } = phone;
+      await field(page, L.abbinamento).click();
+      const listbox = page.getByRole('listbox');
+      await listbox.getByRole('option', { name: dishOptions[1], exact: true }).waitFor();
+      const measured = await listbox.evaluate((box) => {
+        const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom, height: r.height });
+        const rows = [...box.querySelectorAll('[role="option"]')].slice(0, 4);
+        return {
+          panel: rect(box.getBoundingClientRect()),
+          rows: rows.map((row) => {
+            const range = document.createRange();
+            range.selectNodeContents(row);
+            return { row: rect(row.getBoundingClientRect()), text: row.textContent === '' ? null : rect(range.getBoundingClientRect()) };
+          }),
+        };
+      });
+      // The empty entry, then the first dishes, each row as high as before.
+      expect(measured.rows.map((r) => r.text === null)).toEqual([true, false, false, false]);
+      expect(measured.rows[0].row.top).toBeGreaterThanOrEqual(measured.panel.top);
+      for (const { row, text } of measured.rows) {
+        expect(row.height).toBe(48);
+        if (!text) continue;
+        // 16 px from the panel's left edge, and clear of the row's top and bottom.
+        expect(text.left - measured.panel.left).toBeCloseTo(16, 0);
+        expect(text.top - row.top).toBeGreaterThanOrEqual(6);
+        expect(row.bottom - text.bottom).toBeGreaterThanOrEqual(6);
+      }
+      await page.screenshot({ path: `${new URL('../test-results/screenshots/', import.meta.url).pathname}type-ahead-rows-${name}.png` });
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from './harness';
-import { startStaticServer, type StaticServer } from '../tools/static_server';
+import { serveFixturePage } from './fixture_page';
+import type { StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import { TILE_PATH_TEMPLATE } from '../tools/map_tiles';
 import type { MapMarker } from '../src/platform/map';
@@ -13,7 +12,6 @@ import type { MapMarker } from '../src/platform/map';
 // the app's sources, with tiles drawn by the local guide server.
 
 const ROOT = new URL('../', import.meta.url).pathname;
-const OUT = `${ROOT}test-results/e2e-map-page`;
 const SHOTS = `${ROOT}test-results/screenshots`;
 
 let guide: GuideServer;
@@ -22,20 +20,9 @@ const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  rmSync(OUT, { recursive: true, force: true });
-  await build({
-    root: `${ROOT}e2e/map_page`,
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: OUT, emptyOutDir: true, assetsDir: '_page', target: 'es2022' },
-  });
-  // The app's pictures, where the map looks for asset markers.
-  symlinkSync(`${ROOT}public/assets`, `${OUT}/assets`);
+  // With the app's pictures, where the map looks for asset markers.
+  server = await serveFixturePage('map_page');
   guide = await startGuideServer({ port: 0, mode: 'none' });
-  server = await startStaticServer(OUT);
 }, 120_000);
 
 afterEach(async () => {

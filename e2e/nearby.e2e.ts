@@ -61,27 +61,21 @@ async function phoneAt(viewport: Viewport, position: GeoPosition | null, granted
   return phone;
 }
 
-/** Holds the map's code until released, so that the screen's first frames can be seen. */
-async function holdMapCode(page: Page): Promise<() => void> {
+/** Holds the requests that match the address pattern until released. */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
-  await page.route('**/assets/leaflet_map-*.js', async (route) => {
+  await page.route(pattern, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
 
-/** Holds the marker images until released, so that the places arrive before their pictures. */
-async function holdMarkerImages(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((r) => (release = r));
-  await page.route('**/assets/images/*_marker-29.png', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+/** The map's code: held, the screen's first frames can be seen. */
+const MAP_CODE = '**/assets/leaflet_map-*.js';
+/** The marker images: held, the places arrive before their pictures. */
+const MARKER_IMAGES = '**/assets/images/*_marker-29.png';
 
 /** From the region list of a section, its "Attorno" button. */
 async function aroundFromRegionList(page: Page, code: string, screen: string): Promise<void> {
@@ -153,7 +147,7 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
   it('restaurants near me, from the region list: waiting, then the rows in query order, and a row opens the card', async () => {
     const phone = await phoneAt(viewport, HERE);
     const { page } = phone;
-    const release = await holdMapCode(page);
+    const release = await holdRequests(page, MAP_CODE);
     await aroundFromRegionList(page, '2', 'aroundmeRestaurant');
     const s = screenOf(page, 'aroundmeRestaurant');
 
@@ -305,7 +299,7 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
       return s;
     };
     // The marker images come after the places, so that each marker changes its picture once shown.
-    const releaseImages = await holdMarkerImages(page);
+    const releaseImages = await holdRequests(page, MARKER_IMAGES);
     let s = await open();
     const centre: GeoPosition = { latitude: RESORT.lat, longitude: RESORT.lng };
     const expected = await getMarkerNearResort(db, [RESORT.lat, RESORT.lng]);

@@ -61,11 +61,6 @@ describe('statement filter', () => {
     // Empty lines
     ['an empty line', '', false],
     ['a line of blanks', ' \t\u00a0 ', false],
-  ])('%s', (_, line, keeps) => {
-    expect(judgeLine(line) !== 'drop').toBe(keeps);
-  });
-
-  it.each([
     // The engine's own tables, however they are written
     ['statistics emptied, keys in a trailing comment', 'DELETE FROM sqlite_stat1 -- `vini` `id_vino` `id_cantina`', false],
     ['statistics filled', "INSERT INTO sqlite_stat1 VALUES ('vini', NULL, '1') -- `vini` `id_vino` `id_cantina`", false],

@@ -74,8 +74,8 @@ async function holdRequests(page: Page, pattern: string): Promise<() => void> {
 
 /** The map's code: held, the screen's first frames can be seen. */
 const MAP_CODE = '**/assets/leaflet_map-*.js';
-/** The marker images: held, the places arrive before their pictures. */
-const MARKER_IMAGES = '**/assets/images/*_marker-29.png';
+/** A kind's marker image: held, the places arrive before their pictures. */
+const markerImage = (kind: string) => `**/assets/images/${kind}_marker-29.png`;
 
 /** From the region list of a section, its "Attorno" button. */
 async function aroundFromRegionList(page: Page, code: string, screen: string): Promise<void> {
@@ -298,8 +298,9 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
       await s.showing();
       return s;
     };
-    // The marker images come after the places, so that each marker changes its picture once shown.
-    const releaseImages = await holdRequests(page, MARKER_IMAGES);
+    // The marker images come after the places, one kind at a time, so that the markers change their pictures once shown.
+    const image = (kind: number) => ({ 1: 'vino', 2: 'grappa', 3: 'olio', 99: 'ristorante' })[kind];
+    const held = await Promise.all(['ristorante', 'olio', 'grappa', 'vino'].map(async (kind) => [kind, await holdRequests(page, markerImage(kind))] as const));
     let s = await open();
     const centre: GeoPosition = { latitude: RESORT.lat, longitude: RESORT.lng };
     const expected = await getMarkerNearResort(db, [RESORT.lat, RESORT.lng]);
@@ -317,11 +318,13 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     }
 
     // The resort's marker and the kinds' images, once loaded.
-    releaseImages();
+    for (const [kind, release] of held) {
+      release();
+      await expect.poll(async () => (await s.markers()).some((m) => m.icon.includes(`/${kind}_marker`)), { timeout: 10_000 }).toBe(true);
+    }
     await expect.poll(async () => (await s.markers()).filter((m) => m.icon.startsWith('asset:')).length, { timeout: 10_000 }).toBe(expected.length);
     const markers = await s.markers();
     expect(markers[0]).toMatchObject({ id: '0', title: RESORT.name, icon: 'hue:240' });
-    const image = (kind: number) => ({ 1: 'vino', 2: 'grappa', 3: 'olio', 99: 'ristorante' })[kind];
     expect(markers.slice(1).map((m) => m.icon)).toEqual(expected.map((r) => `asset:assets/images/${image(r.idTipoCantina)}_marker-29.png`));
     await expect.poll(() => s.map.getAttribute('data-zoom'), { timeout: 10_000 }).toBe('12');
     await page.screenshot({ path: `${SHOTS}/nearby-around-resort-${orientation}.png` });

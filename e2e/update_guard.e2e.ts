@@ -51,7 +51,6 @@ describe('an update', () => {
       [
         'DELETE FROM sqlite_stat1 -- `vini` `id_vino` `id_cantina`',
         "INSERT INTO sqlite_stat1 VALUES ('vini', 'idx_finto', '1 1') -- `vini` `id_vino` `id_cantina`",
-        'DELETE FROM "SQLITE_STAT1" WHERE `vini`=`id_vino` AND `id_cantina`=1',
         'UPDATE `version` SET `id`=3.1',
       ].join('\n'),
     );

@@ -30,9 +30,10 @@ export interface TypeAheadProps {
 }
 
 /**
- * A suggestion row: the list toolkit's own row inset (MUI's option rows: 6 px
- * above and below, 16 px at the sides, the text centred in the row's height),
- * which the panel's own listbox would otherwise drop, within the row's height.
+ * A suggestion row with the list toolkit's own inset (MUI's option rows: 6 px
+ * above and below, 16 px at the sides, the text centred), kept within the
+ * row's height. MUI styles its rows from its own listbox, which the panel's
+ * virtual list replaces, so the row carries the inset itself.
  */
 const ROW_STYLE: CSSProperties = {
   minHeight: SUGGESTION_ROW_HEIGHT,

@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from './harness';
-import { serveFixturePage } from './fixture_page';
+import { browser, ORIENTATIONS, screenshotDir, stopAll, type Viewport } from '../test/browser/harness';
+import { serveFixturePage } from '../test/browser/fixture_page';
 import type { StaticServer } from '../tools/static_server';
 
 // The HTML renderer in Chromium, on a page of its own (e2e/html_page): an
 // editorial text's column between a bar above and a bar below. Whatever
 // spacing a text asks for, it stays in its box.
 
-const SHOTS = new URL('../test-results/screenshots/', import.meta.url).pathname;
 let server: StaticServer;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   server = await serveFixturePage('html_page');
 }, 120_000);
 
@@ -52,10 +49,7 @@ const HOSTILE =
   '<div style="background-color:#ff0000; padding: 3000px; margin: -300px -120px 0 -120px; color:#000">Testo spinto</div>' +
   '<div style="margin-top: -2000px; background-color:#00ff00; padding-left: 150%">Testo tirato su</div>';
 
-describe.each([
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-] as const)('an editorial text (%s)', (name, viewport) => {
+describe.each(ORIENTATIONS)('an editorial text (%s)', (name, viewport) => {
   it('with a huge padding and negative margins stays in its box and covers neither bar', async () => {
     const { page, close, errors } = await showText(viewport, HOSTILE);
     try {
@@ -88,7 +82,7 @@ describe.each([
       for (const bar of ['above', 'below']) {
         expect(await drawnByText(page, (await page.getByTestId(bar).boundingBox())!), bar).toBe(false);
       }
-      await page.screenshot({ path: `${SHOTS}html-view-bounded-${name}.png` });
+      await page.screenshot({ path: `${screenshotDir()}/html-view-bounded-${name}.png` });
       expect(errors).toEqual([]);
     } finally {
       await close();

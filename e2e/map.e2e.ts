@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from './harness';
-import { serveFixturePage } from './fixture_page';
+import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from '../test/browser/harness';
+import { serveFixturePage } from '../test/browser/fixture_page';
 import type { StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import { TILE_PATH_TEMPLATE } from '../tools/map_tiles';

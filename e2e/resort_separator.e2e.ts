@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { expectTop, guideServerForFile, openRoute, ORIENTATIONS, screenshotDir, topPage } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
 import { getDetailResort } from '../src/util/queries/details';
 import { servicesText } from '../src/restaurants/detail_resort_parts';
 import type { DetailResortList } from '../src/model/details';
@@ -11,7 +10,6 @@ import type { DetailResortList } from '../src/model/details';
 // Chromium here has no system font with that character, so the dot is drawn
 // by the app's own separator font, and drawn as a dot, not as an empty box.
 
-const SHOTS = new URL('../test-results/screenshots/', import.meta.url).pathname;
 const DOT = '\u30fb';
 
 const { phone } = guideServerForFile();
@@ -20,12 +18,7 @@ const { phone } = guideServerForFile();
 let resort: DetailResortList;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  const db = await platform.openDatabase(path);
-  try {
+  await withBuiltGuide(async (db) => {
     const ids = (await db.rawQuery('SELECT id_resort FROM resort ORDER BY id_resort LIMIT 200')).map((r) => Number(r.id_resort));
     for (const id of ids) {
       const [r] = await getDetailResort(db, [id]);
@@ -34,9 +27,7 @@ beforeAll(async () => {
         break;
       }
     }
-  } finally {
-    await db.close();
-  }
+  });
   expect(resort).toBeDefined();
 });
 
@@ -91,10 +82,7 @@ async function dotInk(page: Page): Promise<{ cell: { width: number; height: numb
   return { cell, ink };
 }
 
-describe.each([
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-] as const)('the resort card (%s)', (name, viewport) => {
+describe.each(ORIENTATIONS)('the resort card (%s)', (name, viewport) => {
   it('draws each services separator " ・ " as a round dot, in the separator font', async () => {
     const p = await phone(viewport);
     const { page } = p;
@@ -126,7 +114,7 @@ describe.each([
     expect(Math.abs(ink.width - ink.height)).toBeLessThanOrEqual(1);
     expect(ink.fill).toBeGreaterThan(0.6);
     expect(ink.touchesEdge).toBe(false);
-    await value.screenshot({ path: `${SHOTS}resort-services-${name}.png` });
+    await value.screenshot({ path: `${screenshotDir()}/resort-services-${name}.png` });
     p.assertClean();
   });
 });

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, guideServerForFile, topPage } from './harness';
-import { inEngineWorker } from './engine_worker';
-import { memoryPlatform } from '../test/helpers/db';
+import { guideServerForFile, topPage } from '../test/browser/harness';
+import { inEngineWorker } from '../test/browser/engine_worker';
+import { withBuiltGuide } from '../test/browser/guide';
 import { SAMPLE_UPDATE_VERSION } from '../tools/guide-server';
 
 // Updates that would reach past the guide's rows, in the built app: a line
@@ -18,14 +18,7 @@ const { guide, phone } = guideServerForFile();
 let shippedStats: unknown[][];
 
 beforeAll(async () => {
-  const { platform, files } = await memoryPlatform();
-  await files.write(DB_PATH, builtGuideBytes());
-  const db = await platform.openDatabase(DB_PATH);
-  try {
-    shippedStats = (await db.rawQuery(STATS)).map((r) => Object.values(r));
-  } finally {
-    await db.close();
-  }
+  shippedStats = await withBuiltGuide(async (db) => (await db.rawQuery(STATS)).map((r) => Object.values(r)));
   expect(shippedStats.length).toBeGreaterThan(3);
 });
 

@@ -1,13 +1,13 @@
 import { rmSync, symlinkSync } from 'node:fs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startStaticServer, type StaticServer } from '../tools/static_server';
+import { startStaticServer, type StaticServer } from '../../tools/static_server';
 
 // A page of a browser test built on its own from the app's sources (its
 // index.html and main.tsx in a folder of e2e/), with the app's pictures
 // beside it under assets/, served on a free localhost port.
 
-const ROOT = new URL('../', import.meta.url).pathname;
+const ROOT = new URL('../../', import.meta.url).pathname;
 
 /** Builds e2e/<folder> into test-results/e2e-<folder> and serves it; close the server after the file. */
 export async function serveFixturePage(folder: string): Promise<StaticServer> {

@@ -23,6 +23,31 @@ const GUIDE_ASSET = '**/assets/databases/OSTRENA2024.sqlite.gz';
 /** A product of the sample guide with a 33-character producer and a 70-character name. */
 const LONG_PRODUCT = 6850;
 
+/** Words of the test's restaurant names: apostrophes, hyphens, slashes, accents, brackets, figures. */
+const NAME_WORDS = [
+  "Ca' Foscari",
+  'Bistrot-Enoteca',
+  'Pizzeria/Trattoria',
+  '(Località Piano)',
+  "Sant'Antonio",
+  "L'Àncora",
+  'Vini & Cucina',
+  "dell'Orso",
+  'Già',
+  'Più',
+  'Là',
+  'Osteria',
+  'n° 5',
+  '1900',
+  'Ristorante',
+  'Cinquecentoventiquattresimo',
+  'del',
+  'Borgo',
+  '–',
+  'Vecchio',
+  'Mulino',
+];
+
 const file = guideServerForFile();
 let guideGz: Buffer;
 let product: { args: [number, number, number, number]; producer: string; name: string };
@@ -47,6 +72,13 @@ beforeAll(async () => {
     const region = REGIONS.find((x) => x.id === Number(r[2]));
     if (!region) throw new Error(`no region ${String(r[2])}`);
     restaurant = { id: Number(r[0]), name, region: { id: region.id, name: region.name } };
+    // Sixty more take names of 25 to 143 characters, all holding "Prova", with the marks names carry.
+    const others = conn.rows('SELECT id_ristorante FROM ristoranti ORDER BY nome LIMIT 60 OFFSET 1');
+    others.forEach(([id], i) => {
+      let n = 'Prova';
+      for (let w = i; n.length < 25 + 2 * i; w += 7) n += ` ${NAME_WORDS[w % NAME_WORDS.length]}`;
+      conn.exec(`UPDATE ristoranti SET nome = '${n.replace(/'/g, "''")}' WHERE id_ristorante = ${Number(id)}`);
+    });
     guideGz = gzipSync(conn.export());
   } finally {
     conn.close();
@@ -219,3 +251,105 @@ describe.each(ORIENTATIONS)('long names (%s)', (orientation, viewport) => {
     phone.assertClean();
   });
 });
+
+/** What each shrink-to-fit text of the lists below is given: size, smallest size, lines. */
+const FITTED: Record<string, [number, number, number]> = {
+  'place-row-name': [15, 10, 2],
+  'place-row-address': [13, 8, 2],
+  'restaurant-region': [12, 6, 2],
+  'producer-name': [15, 10, 2],
+  'producer-address': [13, 8, 2],
+  'search-row-year': [14, 6, 1],
+  'search-row-price': [14, 6, 1],
+};
+
+/**
+ * For every fitted text of the page: the size it is drawn at, and the size
+ * that trying the sizes in place on the text itself gives (each size set on
+ * the text and its box measured; the largest that fits, else the smallest).
+ */
+async function sizesTriedInPlace(page: Page) {
+  return page.evaluate((fitted) => {
+    const out: { id: string; text: string; drawn: number; tried: number }[] = [];
+    for (const [id, [fontSize, minFontSize, maxLines]] of Object.entries(fitted)) {
+      for (const box of document.querySelectorAll<HTMLElement>(`[data-page][data-top="true"] [data-testid="${id}"]`)) {
+        const el = box.firstElementChild as HTMLElement;
+        const drawn = parseFloat(el.style.fontSize);
+        const kept = el.style.cssText;
+        // As the text first stands: its given size, not cut.
+        el.style.fontSize = `${fontSize}px`;
+        el.style.display = 'block';
+        el.style.removeProperty('-webkit-line-clamp');
+        el.style.removeProperty('-webkit-box-orient');
+        if (maxLines > 1) {
+          el.style.overflow = 'visible';
+          el.style.overflowWrap = 'break-word';
+        }
+        const width = box.clientWidth;
+        const fits = (size: number) => {
+          el.style.fontSize = `${size}px`;
+          const h = el.scrollHeight;
+          return el.scrollWidth <= width + 0.5 && h <= maxLines * size * 1.2 + 0.5;
+        };
+        const sizes = [fontSize];
+        for (let x = Math.ceil(fontSize) - 1; x > minFontSize; x--) if (x < fontSize) sizes.push(x);
+        if (minFontSize < fontSize) sizes.push(minFontSize);
+        let tried = minFontSize;
+        for (const size of sizes) {
+          if (fits(size)) {
+            tried = size;
+            break;
+          }
+        }
+        el.style.cssText = kept;
+        out.push({ id, text: el.textContent ?? '', drawn, tried });
+      }
+    }
+    return out;
+  }, FITTED);
+}
+
+describe('shrink-to-fit sizes', () => {
+  it('are those that trying each size in place gives, on the restaurant, producer and results lists at both sizes', async () => {
+    for (const viewport of [PORTRAIT, LANDSCAPE]) {
+      const phone = await phoneAtHome(viewport);
+      const { page } = phone;
+      const seen: Awaited<ReturnType<typeof sizesTriedInPlace>> = [];
+      const collect = async (screen: string, steps: number) => {
+        const scroller = topPage(page, screen).locator('[data-virtuoso-scroller]').first();
+        for (let i = 0; i < steps; i++) {
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+          seen.push(...(await sizesTriedInPlace(page)));
+          await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+        }
+      };
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      for (const [screen, args, filter, steps] of [
+        ['DisplaySecondListRTop', undefined, '', 3],
+        ['DisplaySecondListRTop', undefined, 'Prova', 25],
+        ['DisplaySecondList', ['1', 'TOSCANA', '10'], '', 6],
+      ] as const) {
+        await openRoute(page, screen, args);
+        await expectTop(page, screen);
+        await topPage(page, screen).locator('[data-state="done"]').waitFor();
+        if (filter) await topPage(page, screen).getByTestId('filter-field').locator('input').fill(filter);
+        await collect(screen, steps);
+        await page.goBack();
+        await expectTop(page, 'HomePage');
+      }
+      await topPage(page, 'HomePage').getByTestId('home-Cerca').click();
+      await expectTop(page, 'SearchWinesPage');
+      await topPage(page, 'SearchWinesPage').getByRole('button', { name: 'CERCA' }).click();
+      await expectTop(page, 'DisplaySearchResults');
+      await topPage(page, 'DisplaySearchResults').locator('[data-testid="search-results"]:not([data-state="pending"])').waitFor({ timeout: 15_000 });
+      await collect('DisplaySearchResults', 6);
+
+      for (const id of Object.keys(FITTED)) expect(seen.some((x) => x.id === id), id).toBe(true);
+      // Some texts do shrink, so the sizes below the given one are compared too.
+      expect(seen.filter((x) => x.tried < FITTED[x.id][0]).length).toBeGreaterThan(0);
+      expect(seen.filter((x) => x.drawn !== x.tried)).toEqual([]);
+      phone.assertClean();
+    }
+  }, 120_000);
+});
+

@@ -2,7 +2,20 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { builtGuideBytes, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
+import {
+  builtGuideBytes,
+  distDir,
+  documentsCall,
+  documentsChunk,
+  expectTop,
+  guideServerForFile,
+  LANDSCAPE,
+  openRoute,
+  PORTRAIT,
+  topPage,
+  type Phone,
+  type Viewport,
+} from './harness';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 import { REGIONS } from '../src/model/regions';
 
@@ -51,7 +64,7 @@ const NAME_WORDS = [
 const file = guideServerForFile();
 let guideGz: Buffer;
 let product: { args: [number, number, number, number]; producer: string; name: string };
-let restaurant: { id: number; name: string; region: { id: number; name: string } };
+let restaurant: { id: number; name: string; region: { id: number; name: string }; place: { latitude: number; longitude: number } };
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -63,7 +76,7 @@ beforeAll(async () => {
     );
     product = { args: [Number(p[0]), Number(p[1]), Number(p[2]), Number(p[3])], producer: String(p[4]), name: String(p[5]) };
     // The first restaurant by name takes a name of 300 characters that starts with its own.
-    const [r] = conn.rows('SELECT id_ristorante, nome, id_regione FROM ristoranti ORDER BY nome LIMIT 1');
+    const [r] = conn.rows('SELECT id_ristorante, nome, id_regione, lat, lng FROM ristoranti ORDER BY nome LIMIT 1');
     let name = String(r[1]);
     while (name.length < 300) name += ' e Osteria del Borgo Antico con Cucina del Territorio';
     name = name.slice(0, 300);
@@ -71,7 +84,7 @@ beforeAll(async () => {
     conn.exec(`UPDATE ristoranti SET nome = '${name.replace(/'/g, "''")}' WHERE id_ristorante = ${Number(r[0])}`);
     const region = REGIONS.find((x) => x.id === Number(r[2]));
     if (!region) throw new Error(`no region ${String(r[2])}`);
-    restaurant = { id: Number(r[0]), name, region: { id: region.id, name: region.name } };
+    restaurant = { id: Number(r[0]), name, region: { id: region.id, name: region.name }, place: { latitude: Number(r[3]), longitude: Number(r[4]) } };
     // Sixty more take names of 25 to 143 characters, all holding "Prova", with the marks names carry.
     const others = conn.rows('SELECT id_ristorante FROM ristoranti ORDER BY nome LIMIT 60 OFFSET 1');
     others.forEach(([id], i) => {
@@ -86,8 +99,8 @@ beforeAll(async () => {
 });
 
 /** A phone on the changed guide, at the home screen. */
-async function phoneAtHome(viewport: Viewport): Promise<Phone> {
-  const phone = await file.phone(viewport);
+async function phoneAtHome(viewport: Viewport, options?: Parameters<typeof file.phone>[1]): Promise<Phone> {
+  const phone = await file.phone(viewport, options);
   await phone.context.route(GUIDE_ASSET, (route) => route.fulfill({ status: 200, contentType: 'application/gzip', body: guideGz }));
   await phone.open();
   await expectTop(phone.page, 'HomePage');
@@ -308,6 +321,38 @@ async function sizesTriedInPlace(page: Page) {
     return out;
   }, FITTED);
 }
+
+describe.each(ORIENTATIONS)('a name of 300 characters on the nearby and favourites lists (%s)', (orientation, viewport) => {
+  it('stays in its row, at most two lines', async () => {
+    const phone = await phoneAtHome(viewport, { geolocation: { ...restaurant.place, accuracy: 10 }, permissions: ['geolocation'] });
+    const { page } = phone;
+    const written = JSON.stringify([{ id: restaurant.id, fav: '' }]);
+    expect(await documentsCall(page, documentsChunk(distDir()), 'favoritesRestaurant.dat', written)).toBe(written);
+    for (const [screen, rowSelector, nameId] of [
+      ['aroundmeRestaurant', '[data-testid="nearby-row"]', 'nearby-row-name'],
+      ['ListFavorites', '[data-testid="favorite-row"]', 'favorite-name'],
+    ] as const) {
+      await openRoute(page, screen);
+      await expectTop(page, screen);
+      const top = topPage(page, screen);
+      if (screen === 'ListFavorites') await top.getByTestId('card-tab-2').click();
+      const row = top.locator(rowSelector).filter({ has: page.getByTestId(nameId).filter({ hasText: restaurant.name.slice(0, 40) }) });
+      await row.first().waitFor({ timeout: 15_000 });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const name = await fitted(row.first().getByTestId(nameId));
+      // Whole in two lines at a size down to 10, or cut at the second line at 10.
+      expect(name.lines, screen).toBeLessThanOrEqual(2);
+      expect(name.size, screen).toBeGreaterThanOrEqual(10);
+      if (name.cut) expect(name.size, screen).toBe(10);
+      if (orientation === 'portrait') expect(name.cut, screen).toBe(true);
+      expect(await outside(row.first()), screen).toEqual([]);
+      await shoot(page, `long-names-${screen}-${orientation}`);
+      await page.goBack();
+      await expectTop(page, 'HomePage');
+    }
+    phone.assertClean();
+  });
+});
 
 describe('shrink-to-fit sizes', () => {
   it('are those that trying each size in place gives, on the restaurant, producer and results lists at both sizes', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Viewport } from './harness';
+import { builtGuideBytes, expectTop, guideServerForFile, openRoute, ORIENTATIONS, topPage } from '../test/browser/harness';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 
 // The face of every text in the built app, read from the computed styles,
@@ -9,11 +9,6 @@ import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 // the home screen and the cards opened in them) the toolkit's default face.
 // Screens of products and producers, search, restaurants and resorts, and the
 // nearby and favourites screens, at a phone's size in both orientations.
-
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
 
 const file = guideServerForFile();
 

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -11,11 +10,13 @@ import {
   guideServerForFile,
   LANDSCAPE,
   openRoute,
+  ORIENTATIONS,
   PORTRAIT,
+  screenshotDir,
   topPage,
   type Phone,
   type Viewport,
-} from './harness';
+} from '../test/browser/harness';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 import { REGIONS } from '../src/model/regions';
 
@@ -26,12 +27,6 @@ import { REGIONS } from '../src/model/regions';
 // on the lists, cut at its two lines with an ellipsis; and the texts that
 // shrink to fit take the sizes that trying each size in place gives.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
 const GUIDE_ASSET = '**/assets/databases/OSTRENA2024.sqlite.gz';
 /** A product of the sample guide with a 33-character producer and a 70-character name. */
 const LONG_PRODUCT = 6850;
@@ -67,7 +62,6 @@ let product: { args: [number, number, number, number]; producer: string; name: s
 let restaurant: { id: number; name: string; region: { id: number; name: string }; place: { latitude: number; longitude: number } };
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   const conn = await memoryConnection(builtGuideBytes());
   try {
     const [p] = conn.rows(
@@ -157,7 +151,7 @@ async function outside(l: Locator): Promise<string[]> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: `${screenshotDir()}/${name}.png` });
 }
 
 describe.each(ORIENTATIONS)('long names (%s)', (orientation, viewport) => {

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import {
   builtGuideBytes,
@@ -17,6 +16,7 @@ import {
   type Phone,
   type Viewport,
 } from '../test/browser/harness';
+import { inEngineWorker } from '../test/browser/engine_worker';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 import { REGIONS } from '../src/model/regions';
 
@@ -25,9 +25,11 @@ import { REGIONS } from '../src/model/regions';
 // header under the buttons, with the heart in reach; a restaurant whose name
 // is 300 characters long (in a guide changed for the test) stays in its row
 // on the lists, cut at its two lines with an ellipsis; and the texts that
-// shrink to fit take the sizes that trying each size in place gives.
+// shrink to fit take the sizes that trying each size in place gives. The
+// test's changes are made in the app's own copy of the built guide (the app
+// keeps only the build's own asset, checked by its digest).
 
-const GUIDE_ASSET = '**/assets/databases/OSTRENA2024.sqlite.gz';
+const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 /** A product of the sample guide with a 33-character producer and a 70-character name. */
 const LONG_PRODUCT = 6850;
 
@@ -57,12 +59,18 @@ const NAME_WORDS = [
 ];
 
 const file = guideServerForFile();
-let guideGz: Buffer;
+/** The test's changes to the guide, as statements. */
+const changes: string[] = [];
 let product: { args: [number, number, number, number]; producer: string; name: string };
 let restaurant: { id: number; name: string; region: { id: number; name: string }; place: { latitude: number; longitude: number } };
 
 beforeAll(async () => {
   const conn = await memoryConnection(builtGuideBytes());
+  // Each change is made here at once (the next reads see it) and in the app's copy later.
+  const change = (sql: string) => {
+    conn.exec(sql);
+    changes.push(sql);
+  };
   try {
     const [p] = conn.rows(
       `SELECT v.id_vino, v.id_cantina, v.id_tipologia, c.id_regione, c.nome, v.nome FROM vini v
@@ -75,7 +83,7 @@ beforeAll(async () => {
     while (name.length < 300) name += ' e Osteria del Borgo Antico con Cucina del Territorio';
     name = name.slice(0, 300);
     if (name.endsWith(' ')) name = `${name.slice(0, 299)}.`;
-    conn.exec(`UPDATE ristoranti SET nome = '${name.replace(/'/g, "''")}' WHERE id_ristorante = ${Number(r[0])}`);
+    change(`UPDATE ristoranti SET nome = '${name.replace(/'/g, "''")}' WHERE id_ristorante = ${Number(r[0])}`);
     const region = REGIONS.find((x) => x.id === Number(r[2]));
     if (!region) throw new Error(`no region ${String(r[2])}`);
     restaurant = { id: Number(r[0]), name, region: { id: region.id, name: region.name }, place: { latitude: Number(r[3]), longitude: Number(r[4]) } };
@@ -84,9 +92,8 @@ beforeAll(async () => {
     others.forEach(([id], i) => {
       let n = 'Prova';
       for (let w = i; n.length < 25 + 2 * i; w += 7) n += ` ${NAME_WORDS[w % NAME_WORDS.length]}`;
-      conn.exec(`UPDATE ristoranti SET nome = '${n.replace(/'/g, "''")}' WHERE id_ristorante = ${Number(id)}`);
+      change(`UPDATE ristoranti SET nome = '${n.replace(/'/g, "''")}' WHERE id_ristorante = ${Number(id)}`);
     });
-    guideGz = gzipSync(conn.export());
   } finally {
     conn.close();
   }
@@ -95,9 +102,10 @@ beforeAll(async () => {
 /** A phone on the changed guide, at the home screen. */
 async function phoneAtHome(viewport: Viewport, options?: Parameters<typeof file.phone>[1]): Promise<Phone> {
   const phone = await file.phone(viewport, options);
-  await phone.context.route(GUIDE_ASSET, (route) => route.fulfill({ status: 200, contentType: 'application/gzip', body: guideGz }));
   await phone.open();
   await expectTop(phone.page, 'HomePage');
+  // The app's worker hands the file over, and reads it afresh after.
+  await inEngineWorker(phone.page, [['open', [DB_PATH]], ...changes.map((sql): [string, unknown[]] => ['run', ['$db', sql, undefined]]), ['close', ['$db']]]);
   return phone;
 }
 

@@ -197,7 +197,7 @@ describe('list screens', () => {
       });
     }) as typeof DBProvider.inBatches);
     const { div, nav } = await rootFrame();
-    for (const args of [['1', 'VENETO', '7'], ['1', 'PIEMONTE', '2']] as const) {
+    for (const args of [['1', 'VENETO', '7'], ['1', 'PIEMONTE', '2']] as [string, string, string][]) {
       await act(async () => nav.push({ name: 'DisplaySecondList', build: () => <DisplaySecondList args={args} /> }));
     }
     await settle();

@@ -3,6 +3,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { SqliteError } from './contract';
 import { openConnection, type EngineConnection } from './engine';
 import { IMMEDIATE, type ErrorInfo, type Reply, type Request, type Requests } from './protocol';
+import { installCommitGate } from './commit_gate';
 
 // The engine's worker. SQLite keeps the database files in the origin-private
 // file system through its pool of access handles: pages are read as queries
@@ -37,6 +38,9 @@ function errorInfo(e: unknown, closed = false): ErrorInfo {
 }
 
 const engine: Promise<Sqlite3Static> = sqlite3InitModule();
+
+// Browser tests hold a commit half-written through this gate.
+if (import.meta.env.MODE === 'demo') installCommitGate();
 
 // ------------------------------------------------------------------ the pool and its lock
 

@@ -358,31 +358,46 @@ function nativeUpdate(path: string, sql: string): number {
   }
 }
 
-/** The update in the built app (tap to home, begin to commit), each run beside the same update in better-sqlite3. */
-async function updateTimes(b: Browser | null, build: Build, sql: string, path: string): Promise<UpdateTimes> {
+/** One update in the built app: tap to home, begin to commit, the worker's memory after it. */
+async function updateOnce(b: Browser | null, build: Build, guide: GuideServer): Promise<Omit<UpdateTimes, 'native'>> {
+  const { context, page } = await newTab(b, build, guide, 1);
+  try {
+    await page.goto(build.server.url);
+    const offer = topPage(page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' });
+    await offer.waitFor({ timeout: 30_000 });
+    const worker = build.worker ? page.workers().find((w) => w.url().includes('worker')) : undefined;
+    await worker?.evaluate(WATCH_TRANSACTION);
+    await offer.evaluate((el) => el.setAttribute('data-bench-tap', ''));
+    const tapHome = await timeTap(page, '[data-bench-tap]', `document.querySelector('[data-page="HomePage"][data-top="true"]')`);
+    const inside = worker ? ((await worker.evaluate('self.__txn.commit - self.__txn.begin')) as number) : NaN;
+    const whole = await page.evaluate(() => performance.getEntriesByName('ostrena:update')[0]?.duration ?? NaN);
+    const memory = build.worker ? await workerMemory(page, build) : null;
+    return { tapHome, beginCommit: Number.isFinite(inside) ? inside : whole, memory };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The update in each build, and the same statements in better-sqlite3,
+ * alternated run by run (the machine's load changes from minute to minute).
+ */
+async function updateTimes(b: Browser | null, builds: Build[], sql: string, path: string): Promise<Map<string, UpdateTimes>> {
   const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
-  const runs: UpdateTimes[] = [];
+  const runs = new Map<string, UpdateTimes[]>(builds.map((x) => [x.name, []]));
   try {
     for (let i = 0; i < 5; i++) {
-      const { context, page } = await newTab(b, build, guide, 1);
-      await page.goto(build.server.url);
-      const offer = topPage(page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' });
-      await offer.waitFor({ timeout: 30_000 });
-      const worker = build.worker ? page.workers().find((w) => w.url().includes('worker')) : undefined;
-      await worker?.evaluate(WATCH_TRANSACTION);
-      await offer.evaluate((el) => el.setAttribute('data-bench-tap', ''));
-      const tapHome = await timeTap(page, '[data-bench-tap]', `document.querySelector('[data-page="HomePage"][data-top="true"]')`);
-      const inside = worker ? ((await worker.evaluate('self.__txn.commit - self.__txn.begin')) as number) : NaN;
-      const whole = await page.evaluate(() => performance.getEntriesByName('ostrena:update')[0]?.duration ?? NaN);
-      const memory = build.worker ? await workerMemory(page, build) : null;
-      await context.close();
-      runs.push({ tapHome, beginCommit: Number.isFinite(inside) ? inside : whole, native: nativeUpdate(path, sql), memory });
+      for (const build of builds) runs.get(build.name)!.push({ ...(await updateOnce(b, build, guide)), native: nativeUpdate(path, sql) });
     }
   } finally {
     await guide.close();
   }
-  const med = (k: keyof UpdateTimes) => median(runs.map((r) => r[k] ?? NaN));
-  return { tapHome: med('tapHome'), beginCommit: med('beginCommit'), native: med('native'), memory: build.worker ? med('memory') : null };
+  const out = new Map<string, UpdateTimes>();
+  for (const [name, rs] of runs) {
+    const med = (k: keyof UpdateTimes) => median(rs.map((r) => r[k] ?? NaN));
+    out.set(name, { tapHome: med('tapHome'), beginCommit: med('beginCommit'), native: med('native'), memory: rs[0].memory === null ? null : med('memory') });
+  }
+  return out;
 }
 
 /** The worker's WebAssembly memory, asked through the page's data layer. */
@@ -500,15 +515,17 @@ async function main(): Promise<void> {
         if (part('queries')) perQuery.set(build.name, await engineTimes(page, build, texts));
         await context.close();
       }
-      if (part('update')) {
-        const u = await updateTimes(b, build, updateSql, path);
-        Object.assign(r, { updateTap: u.tapHome, update: u.beginCommit, updateNative: u.native, workerWasmUpdate: u.memory });
-      }
       if (part('memory')) {
         const m = await memoryAfterHome(b, build, guide, broad!);
         Object.assign(r, { pageWasm: m.page, workerWasm: m.worker, workerWasmSearch: m.afterSearch });
       }
       results.set(build.name, r);
+    }
+
+    if (part('update')) {
+      for (const [name, u] of await updateTimes(b, builds, updateSql, path)) {
+        Object.assign(results.get(name)!, { updateTap: u.tapHome, update: u.beginCommit, updateNative: u.native, workerWasmUpdate: u.memory });
+      }
     }
 
     const cols = builds.map((x) => x.name);

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from './harness';
+import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import { TILE_PATH_TEMPLATE } from '../tools/map_tiles';

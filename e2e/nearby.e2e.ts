@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
-import type { SqliteDatabase } from '../src/platform/sqlite';
+import { expectTop, guideServerForFile, openRoute, ORIENTATIONS, PORTRAIT, screenshotDir, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
 import { distanceTo } from '../src/nearby/distance';
 import { AROUND_RESORT_LOOK, aroundResortCard, RESORTS_LOOK, RESTAURANTS_LOOK, WINERY_LOOKS, productWord } from '../src/nearby/nearby_screens';
@@ -14,12 +12,7 @@ import type { GeoPosition } from '../src/platform/location/location';
 // the built app, at a phone's size in both orientations: positions emulated
 // near the sample guide's places, map tiles from the local guide server.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 
 /** Resort 91 of the sample guide, with producers of every kind and restaurants around it. */
 const RESORT = { id: 91, name: 'Country House Treduzzi', lat: 46.166845, lng: 11.132603 };
@@ -29,19 +22,7 @@ const HERE: GeoPosition = { latitude: RESORT.lat, longitude: RESORT.lng };
 const AT_SEA: GeoPosition = { latitude: 40.0, longitude: 12.0 };
 
 const files = guideServerForFile();
-let db: SqliteDatabase;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const { platform, files: backend } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await backend.write(path, builtGuideBytes());
-  db = await platform.openDatabase(path);
-});
-
-afterAll(async () => {
-  await db?.close();
-});
+const db = builtGuideForFile();
 
 interface ShownMarker {
   id: string;

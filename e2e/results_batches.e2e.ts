@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
-import { distDir, guideServerForFile, openRoute, topPage } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { guideServerForFile, openRoute, topPage } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
 import { getSearchResults } from '../src/util/queries/search';
 import { searchCriteriaOf } from '../src/search/hand_over';
 import { INITIAL_WINE_FORM, wineHandOver } from '../src/search/wine_form';
@@ -50,11 +48,7 @@ interface Gate {
 describe('the search results as they arrive', () => {
   it('shows the rows of the first batch before the last one, then the whole answer in its order', async () => {
     const handOver = wineHandOver(INITIAL_WINE_FORM);
-    const { platform, files } = await memoryPlatform();
-    const path = '/data/databases/OSTRENA2024.sqlite';
-    await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-    const db = await platform.openDatabase(path);
-    const expected = await getSearchResults(db, searchCriteriaOf(handOver)).finally(() => db.close());
+    const expected = await withBuiltGuide((db) => getSearchResults(db, searchCriteriaOf(handOver)));
     expect(expected.length).toBeGreaterThan(1000);
 
     const phone = await file.phone();

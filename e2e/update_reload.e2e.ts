@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
-import { distDir, newPhone, stopAll, topPage } from './harness';
-import { inEngineWorker } from './engine_worker';
+import { newPhone, stopAll, topPage } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
+import { inEngineWorker } from '../test/browser/engine_worker';
 import { startGuideServer } from '../tools/guide-server';
-import { memoryPlatform } from '../test/helpers/db';
-import { benchRows, benchUpdateSql } from '../bench/update_bench';
+import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
 import { COMMIT_GATE_CHANNEL } from '../src/platform/sqlite/commit_gate';
 
 // An update of 10,000 statements cut short by a reload: SQLite's journal
@@ -20,17 +18,12 @@ const DIGEST =
   'SELECT (SELECT total(voto_red) || \' \' || total(prezzo_int) || \' \' || total(length(prezzo)) FROM vini) || \' \' || ' +
   '(SELECT total(length(telefono)) || \' \' || total(length(descrizione)) FROM cantine)';
 
-async function updateText(): Promise<{ sql: string; firstNewId: number; digestBefore: string }> {
-  const { platform, files } = await memoryPlatform();
-  await files.write(DB_PATH, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  const db = await platform.openDatabase(DB_PATH);
-  try {
+function updateText(): Promise<{ sql: string; firstNewId: number; digestBefore: string }> {
+  return withBuiltGuide(async (db) => {
     const rows = await benchRows(db);
     const digestBefore = String(Object.values((await db.rawQuery(DIGEST))[0])[0]);
     return { sql: benchUpdateSql(rows, STATEMENTS, '99.0'), firstNewId: rows.maxProductId + 1, digestBefore };
-  } finally {
-    await db.close();
-  }
+  });
 }
 
 describe('an update cut short by a reload', () => {

@@ -2,14 +2,16 @@
 
 // Demo and test builds only: a gate that holds a commit half-written. Once a
 // browser test has armed it (a message on its channel), the next commit that
-// overwrites the guide file's pages stops after about half of them, with
+// overwrites the guide file's pages stops after about half of them (half as
+// many bytes as the journal holds), with
 // SQLite's journal holding the old content of all of them, and says so on the
 // channel; the test then reloads the page, which ends the worker right there,
 // and checks that the journal brought the file back to the old data.
 //
-// It watches the writes to the pool's files: each file of the pool starts
-// with a header holding the path of the file it stands for, its data coming
-// after that header.
+// It watches the writes that reach the pool's files (below the gathering of
+// writes, so it sees what the files get): each file of the pool starts with
+// a header holding the path of the file it stands for, its data coming after
+// that header.
 
 /** The channel a test arms the gate on ("arm" → "armed") and hears it hold on ("held"). */
 export const COMMIT_GATE_CHANNEL = 'ostrena-commit-gate';
@@ -17,13 +19,13 @@ export const COMMIT_GATE_CHANNEL = 'ostrena-commit-gate';
 /** Where the pool keeps a file's path (at most this many bytes, NUL-ended) and where its data starts. */
 const PATH_BYTES = 512;
 const DATA_OFFSET = 4096;
-/** A page record of the journal: the page number, the page, a checksum. */
-const RECORD_EXTRA = 8;
+/** What a held write puts in the file before holding: whole blocks of this many bytes. */
+const BLOCK = 4096;
 /**
- * Without a journal there is nothing to say how many pages the commit has:
- * the gate then holds after this many.
+ * Without a journal there is nothing to say how large the commit is: the
+ * gate then holds after this many bytes of the guide (256 pages of 8 KiB).
  */
-const PAGES_WITHOUT_JOURNAL = 256;
+const BYTES_WITHOUT_JOURNAL = 2 << 20;
 /** The longest hold: a test that never reloads gets its commit finished. */
 const HOLD_MS = 60_000;
 
@@ -52,9 +54,9 @@ export function installCommitGate(): void {
     }
     return path;
   };
-  /** The journal's data bytes so far, and the guide pages overwritten since it was last emptied. */
+  /** The journal's data bytes so far, and the guide's bytes overwritten since it was last emptied. */
   let journalBytes = 0;
-  let pagesWritten = 0;
+  let guideBytes = 0;
 
   proto.write = function (this: FileSystemSyncAccessHandle, buffer: AllowSharedBufferSource, options?: FileSystemReadWriteOptions): number {
     const at = options?.at ?? 0;
@@ -65,10 +67,18 @@ export function installCommitGate(): void {
       const bytes = buffer.byteLength;
       if (path.endsWith('-journal')) journalBytes = Math.max(journalBytes, at - DATA_OFFSET + bytes);
       else if (path.endsWith('.sqlite')) {
-        const written = write.call(this, buffer, options);
-        const half = journalBytes > 0 ? Math.floor(journalBytes / (bytes + RECORD_EXTRA)) >> 1 : PAGES_WITHOUT_JOURNAL;
-        if (++pagesWritten >= Math.max(1, half)) hold(channel, () => (armed = false));
-        return written;
+        const half = journalBytes > 0 ? journalBytes / 2 : BYTES_WITHOUT_JOURNAL;
+        if (guideBytes + bytes < half) {
+          guideBytes += bytes;
+          return write.call(this, buffer, options);
+        }
+        // This write crosses the half: its first blocks go to the file, then the gate holds.
+        const all = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
+        const first = Math.min(bytes, Math.max(BLOCK, Math.ceil((half - guideBytes) / BLOCK) * BLOCK));
+        write.call(this, all.subarray(0, first), { at });
+        hold(channel, () => (armed = false));
+        if (first < bytes) write.call(this, all.subarray(first), { at: at + first });
+        return bytes;
       }
     }
     return write.call(this, buffer, options);
@@ -76,7 +86,7 @@ export function installCommitGate(): void {
   proto.truncate = function (this: FileSystemSyncAccessHandle, size: number): void {
     if (size <= DATA_OFFSET && armed && pathOf(this).endsWith('-journal')) {
       journalBytes = 0;
-      pagesWritten = 0;
+      guideBytes = 0;
     }
     truncate.call(this, size);
   };

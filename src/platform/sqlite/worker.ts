@@ -4,6 +4,7 @@ import { SqliteError } from './contract';
 import { openConnection, type EngineConnection } from './engine';
 import { IMMEDIATE, type ErrorInfo, type Reply, type Request, type Requests } from './protocol';
 import { installCommitGate } from './commit_gate';
+import { gatherContiguousWrites } from './write_buffer';
 
 // The engine's worker. SQLite keeps the database files in the origin-private
 // file system through its pool of access handles: pages are read as queries
@@ -39,8 +40,10 @@ function errorInfo(e: unknown, closed = false): ErrorInfo {
 
 const engine: Promise<Sqlite3Static> = sqlite3InitModule();
 
-// Browser tests hold a commit half-written through this gate.
+// Browser tests hold a commit half-written through this gate, which watches
+// what reaches the files: installed before the gathering of writes.
 if (import.meta.env.MODE === 'demo') installCommitGate();
+gatherContiguousWrites();
 
 // ------------------------------------------------------------------ the pool and its lock
 

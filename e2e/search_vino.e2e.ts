@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { edgeSwipe, guideServerForFile, ORIENTATIONS, phoneForBlock, PORTRAIT, settledTop, topPage } from '../test/browser/harness';
+import { edgeSwipe, guideServerForFile, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, settledTop, topPage } from '../test/browser/harness';
 import { cerca, field, hub, phoneOnHub, pick } from '../test/browser/search_hub';
 import { openBuiltGuide } from '../test/browser/guide';
 import { getSearchResults } from '../src/util/queries/search';
@@ -240,6 +240,43 @@ describe('type-ahead panels over the full-size guide', () => {
         )
         .toBe(last);
       expect(await listbox.getByRole('option').count()).toBeLessThan(40);
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it.each(ORIENTATIONS)('the rows stand inset from the panel\'s edges by the list\'s standard padding (%s)', async (name, viewport) => {
+    const phone = await phoneOnHub(file.guide().url, viewport);
+    try {
+      const { page } = phone;
+      await field(page, L.abbinamento).click();
+      const listbox = page.getByRole('listbox');
+      await listbox.getByRole('option', { name: dishOptions[1], exact: true }).waitFor();
+      const measured = await listbox.evaluate((box) => {
+        const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom, height: r.height });
+        const rows = [...box.querySelectorAll('[role="option"]')].slice(0, 4);
+        return {
+          panel: rect(box.getBoundingClientRect()),
+          rows: rows.map((row) => {
+            const range = document.createRange();
+            range.selectNodeContents(row);
+            return { row: rect(row.getBoundingClientRect()), text: row.textContent === '' ? null : rect(range.getBoundingClientRect()) };
+          }),
+        };
+      });
+      // The empty entry, then the first dishes, each row as high as before.
+      expect(measured.rows.map((r) => r.text === null)).toEqual([true, false, false, false]);
+      expect(measured.rows[0].row.top).toBeGreaterThanOrEqual(measured.panel.top);
+      for (const { row, text } of measured.rows) {
+        expect(row.height).toBe(48);
+        if (!text) continue;
+        // 16 px from the panel's left edge, and clear of the row's top and bottom.
+        expect(text.left - measured.panel.left).toBeCloseTo(16, 0);
+        expect(text.top - row.top).toBeGreaterThanOrEqual(6);
+        expect(row.bottom - text.bottom).toBeGreaterThanOrEqual(6);
+      }
+      await page.screenshot({ path: `${screenshotDir()}/type-ahead-rows-${name}.png` });
       phone.assertClean();
     } finally {
       await phone.close();

@@ -25,6 +25,7 @@ import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
 import { registerServiceWorker } from './sw_register';
 import { installOpenRouteHook } from './open_route_hook';
+import { installSeparatorFont } from '../ui/fonts/separator_font';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
@@ -73,6 +74,7 @@ export function main(): void {
   void import('../util/database_helper').catch(() => undefined);
   listenSystemBack(handleBackAction);
   if (import.meta.env.MODE === 'demo') installOpenRouteHook();
+  installSeparatorFont();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

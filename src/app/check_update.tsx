@@ -1,5 +1,5 @@
 import type { JSX, ReactNode } from 'react';
-import { Frame } from '../ui/navigator';
+import { Frame, screenReady } from '../ui/navigator';
 import { ProgressRing } from '../ui/progress';
 import { executeSqlRoute } from '../ui/routes';
 import { DbVersion, processSqlString, updateRecords, type ExchangeOptions } from './update_check';
@@ -39,6 +39,8 @@ export class _CheckUpdateState extends OnceOnlyState<object> {
     });
     this.versionText = versionText;
     this.resultText = resultText;
+    // The ring stays until the home screen's code is at hand: no second ring after this one.
+    if (resultText === 'KO' || resultText === 'null') await screenReady('HomePage');
     if (this.mounted) this.setState({ done: true, resultText });
     return resultText;
   }

@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import type { ScreenEntry, ScreenTable } from '../ui/navigator';
 import type { ScreenArgs, ScreenName, ScreenProps } from '../ui/routes';
 import { SplashScreen } from './splash';
+import { ROUTE_ARGS } from './route_args';
 
 // The one table of the app's screens: every screen by name, with its
 // component, loaded on first use (the splash screen, the first one, comes
-// with the start-up code).
+// with the start-up code), the screens it opens, and the form of its
+// arguments (route_args.ts).
 
 type Entry<N extends ScreenName> = (
   | { component: ComponentType<ScreenProps<N>> }
@@ -98,5 +100,7 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   ListFavorites: screen(() => import('../nearby/list_favorites').then((m) => m.ListFavorites), [...CARDS, ...KIT]),
 };
 
-/** The table as the navigator takes it. */
-export const SCREENS: ScreenTable = TABLE as unknown as Record<ScreenName, ScreenEntry>;
+/** The table as the navigator takes it, each screen with the check of its arguments' form. */
+export const SCREENS: ScreenTable = Object.fromEntries(
+  Object.entries(TABLE).map(([name, entry]) => [name, { ...entry, accepts: ROUTE_ARGS[name as ScreenName] }]),
+) as unknown as Record<ScreenName, ScreenEntry>;

@@ -127,6 +127,24 @@ describe('the table of screens', () => {
     await act(async () => page.querySelector('button')!.click());
     expect(nav!.pages.map((r) => r.name)).toEqual(['HomePage']);
 
+    // Arguments not of the screen's form never reach it.
+    const seen: unknown[] = [];
+    registerScreens({
+      HomePage: { component: First },
+      DetailProduct: { component: ((p: { args: unknown }) => (seen.push(p.args), <Card args={p.args as never} />)) as never, accepts: Array.isArray },
+      DisplaySecondList: {
+        load: async () => {
+          attempts++;
+          if (attempts === 1) throw new Error('offline');
+          return Card;
+        },
+      },
+    });
+    await act(async () => nav!.push(route('DetailProduct', null as never)));
+    expect(div.querySelector('[data-page="DetailProduct"][data-top="true"] [data-testid="screen-failed"]')).not.toBeNull();
+    expect(seen).toEqual([]);
+    await act(async () => nav!.pop());
+
     // A screen whose code cannot be loaded says so too; the next opening loads it again.
     await act(async () => nav!.push(route('DisplaySecondList', ['1', 'VENETO', '5'])));
     await until(() => div.querySelector('[data-page="DisplaySecondList"] [data-testid="screen-failed"]'));

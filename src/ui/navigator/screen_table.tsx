@@ -15,9 +15,14 @@ import type { Route } from './state';
 // `never` lets a table hold components with arguments of every form.
 export type ScreenComponent = ComponentType<{ args: never }>;
 
-/** A screen of the table: its component at hand, or the loading of its code; and the screens it opens. */
+/**
+ * A screen of the table: its component at hand, or the loading of its code;
+ * the screens it opens; and whether arguments are of its form (a route whose
+ * arguments are not shows the failure page).
+ */
 export type ScreenEntry = ({ component: ScreenComponent } | { load: () => Promise<ScreenComponent> }) & {
   readonly opens?: readonly string[];
+  readonly accepts?: (args: unknown) => boolean;
 };
 
 export type ScreenTable = Readonly<Record<string, ScreenEntry>>;
@@ -144,8 +149,18 @@ function ScreenOf({ name, args }: { name: string; args: unknown }): ReactNode {
     };
   }, [Screen, name]);
   if (failure) throw failure.error instanceof Error ? failure.error : new Error(`The screen ${name} could not be loaded`);
+  const accepts = entryOf(name).accepts;
+  if (accepts && !accepts(args)) throw new Error(`The screen ${name} cannot take the arguments ${safeJson(args)}`);
   if (!Screen) return <ProgressRing />;
   return <Screen args={args} />;
+}
+
+function safeJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
 }
 
 /** The content of a route's page. */

@@ -65,7 +65,10 @@ const IN_PAGE = `
   });
   window.__tap = (selector, done) => {
     const el = document.querySelector(selector);
-    if (!el) return Promise.reject(new Error('not there: ' + selector));
+    if (!el) {
+      const tops = [...document.querySelectorAll('[data-top="true"]')].map((e) => e.getAttribute('data-page') + ': ' + e.textContent.slice(0, 60));
+      return Promise.reject(new Error('not there: ' + selector + ' (visible: ' + tops.join(' | ') + ')'));
+    }
     const t0 = performance.now();
     el.click();
     return window.__untilPainted(t0, () => document.querySelector(done) !== null);
@@ -143,7 +146,9 @@ async function settle(page: Page, name: string): Promise<void> {
 
 const top = (name: string, inner: string) => `[data-page="${name}"][data-top="true"] ${inner}`;
 
-function tap(page: Page, selector: string, done: string): Promise<number> {
+async function tap(page: Page, selector: string, done: string): Promise<number> {
+  // A page may stand on top before its content (an earlier build's loading ring).
+  await page.locator(selector).first().waitFor({ timeout: 60_000 });
   return page.evaluate(([s, d]) => (window as unknown as { __tap(s: string, d: string): Promise<number> }).__tap(s, d), [selector, done] as const);
 }
 
@@ -305,9 +310,9 @@ try {
 }
 
 const keys = Object.keys(columns[0].f);
-const fmt = (xs: number[] | undefined) => (xs && xs.length ? `${median(xs).toFixed(0)}`.padStart(8) : '       -');
+const fmt = (xs: number[] | undefined) => (xs && xs.length ? `${median(xs).toFixed(0)}`.padStart(10) : "-".padStart(10));
 console.log(`medians in ms (starts: ${START_RUNS} phones x ${1 + LATER_STARTS} loads; taps: ${TAP_RUNS} runs); longest tasks: 0 = none of 50 ms or more`);
-console.log(`${''.padEnd(44)}${columns.map((c) => `${c.build} ${c.rate}x`.padStart(8)).join('')}`);
+console.log(`${''.padEnd(44)}${columns.map((c) => `${c.build} ${c.rate}x`.padStart(10)).join('')}`);
 for (const k of keys) console.log(`${k.padEnd(44)}${columns.map((c) => fmt(c.f[k])).join('')}`);
 
 const one = column(1, 'now');

@@ -32,7 +32,27 @@ const boundaries = [
     from: 'src/cards',
     message: 'The screen kit sits below the card parts.',
   },
+  {
+    target: 'src/platform',
+    from: 'src',
+    except: ['./platform', './settings.ts'],
+    message: 'The platform layer sits below everything in src/ and imports nothing of it but src/settings.ts.',
+  },
 ];
+
+// Browser tests (e2e/) and benchmarks (bench/) stand side by side on the
+// harness in test/: neither imports the other, and test/ imports neither.
+const testBoundaries = [
+  { target: 'e2e', from: 'bench', message: 'Browser tests do not import benchmarks: what both need lives in test/.' },
+  { target: 'bench', from: 'e2e', message: 'Benchmarks do not import browser tests: what both need lives in test/.' },
+  { target: 'test', from: ['e2e', 'bench'], message: 'The harness in test/ sits below the browser tests and the benchmarks.' },
+];
+
+const importSettings = {
+  'import-x/extensions': ['.ts', '.tsx', '.js'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', '.scratch'] },
@@ -50,14 +70,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts', '.tsx', '.js'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
-    },
+    settings: importSettings,
     rules: {
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  {
+    files: ['e2e/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: testBoundaries }],
     },
   },
 );

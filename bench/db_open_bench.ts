@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
-import { newPhone, stopAll } from '../e2e/harness';
+import { newPhone, stopAll } from '../test/browser/harness';
 import { startGuideServer } from '../tools/guide-server';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // Opening the guide database in headless Chromium: the first start (asset
 // fetched, copied into the origin-private file system, opened, data version

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { distDir, newPhone, stopAll, topPage } from '../e2e/harness';
-import { startGuideServer } from '../tools/guide-server';
-import { memoryPlatform } from '../test/helpers/db';
+import { openProducerCard, settledTop, type ProducerTile } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
 import { getSimilarProducts } from '../src/util/queries/similar';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
+import { onPhones, reportTargets, timeTap, timings } from '../test/browser/timing';
 
 // The product card in headless Chromium on the full-size guide, for the
 // product with the largest similar-products answer: the time from a tap on
@@ -39,12 +37,8 @@ interface Target {
  * comes from the products with the same rating, type and grapes, so the
  * largest groups of those are tried, each with its most common alcohol content.
  */
-async function largestSimilar(): Promise<Target> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  const db = await platform.openDatabase(path);
-  try {
+function largestSimilar(): Promise<Target> {
+  return withBuiltGuide(async (db) => {
     const groups = await db.rawQuery(
       'SELECT v.grappoli_colore AS g, v.id_tipologia AS t, v.uve AS u, v.gradazione_alcolica AS a, COUNT(*) AS n ' +
         'FROM vini v JOIN cantine c ON v.id_cantina = c.id_cantina ' +
@@ -74,33 +68,7 @@ async function largestSimilar(): Promise<Target> {
       }
     }
     return best!;
-  } finally {
-    await db.close();
-  }
-}
-
-async function waitTop(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 30_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter') && !el.style.animation.includes('exit');
-  }, name);
-}
-
-/** Taps the element and gives the ms until the condition holds in the page (checked at each frame). */
-async function timeTap(page: Page, selector: string, done: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (!el) return reject(new Error('not there: ' + ${JSON.stringify(selector)}));
-    const start = performance.now();
-    const tick = () => {
-      if (${done}) resolve(performance.now() - start);
-      else if (performance.now() - start > 20000) reject(new Error('never: ' + ${JSON.stringify(done)}));
-      else requestAnimationFrame(tick);
-    };
-    el.click();
-    requestAnimationFrame(tick);
-  })`) as Promise<number>;
+  });
 }
 
 /** Scrolls the list to its end, frame by frame, until its last row is drawn: the ms and the most rows in the page at once. */
@@ -121,9 +89,8 @@ async function timeToEnd(page: Page, list: string, lastRow: string): Promise<{ m
   })`) as Promise<{ ms: number; most: number }>;
 }
 
-const TILES: Record<number, string> = { 1: 'VINO', 2: 'GRAPPA', 3: 'OLIO' };
+const TILES: Record<number, ProducerTile> = { 1: 'VINO', 2: 'GRAPPA', 3: 'OLIO' };
 const target = await largestSimilar();
-const guide = await startGuideServer({ port: 0, mode: 'none' });
 const firstTaps: number[] = [];
 const laterTaps: number[] = [];
 const similar: number[] = [];
@@ -131,61 +98,35 @@ const ends: number[] = [];
 let mostRows = 0;
 const TOP = '[data-page="DetailProduct"][data-top="true"]';
 const WINERY = '[data-page="DisplayDetailWinery"][data-top="true"]';
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const phone = await newPhone({ guideServer: guide.url });
-    const { page } = phone;
-    await phone.open();
-    await waitTop(page, 'HomePage');
-    await page.getByTestId(`tile-${TILES[target.kind]}`).click();
-    await waitTop(page, 'DisplayFirstList');
-    const regions = topPage(page, 'DisplayFirstList');
-    const row = regions.locator(`[data-testid="region-row"][data-region="${target.region}"]`);
-    for (let s = 0; s < 40 && (await row.count()) === 0; s++) {
-      await regions.locator('[data-testid="row-list"] [data-virtuoso-scroller]').first().evaluate((el) => el.scrollBy(0, 200));
-      await page.waitForTimeout(30);
-    }
-    await row.click();
-    await waitTop(page, 'DisplaySecondList');
-    await topPage(page, 'DisplaySecondList').getByTestId('filter-field').locator('input').fill(target.producer);
-    await topPage(page, 'DisplaySecondList').locator('[data-testid="producer-row"]').first().click();
-    await waitTop(page, 'DisplayDetailWinery');
-    await page.locator(`${WINERY} [data-testid="card-tab-2"]`).click();
-    const productRow = `${WINERY} [data-testid="product-row"][data-product="${target.idVino}"]`;
-    await page.locator(productRow).scrollIntoViewIfNeeded();
-    const bodyDrawn = `document.querySelector('${TOP} [data-testid="product-body"][data-state="done"] [data-testid="TestScreen1"]') !== null`;
-    for (let t = 0; t < 3; t++) {
-      (t === 0 ? firstTaps : laterTaps).push(await timeTap(page, productRow, bodyDrawn));
-      await waitTop(page, 'DetailProduct');
-      const list = `${TOP} [data-testid="similar-list"]`;
-      similar.push(await timeTap(page, `${TOP} [data-testid="product-tab-2"]`, `document.querySelector('${list} [data-testid="similar-row"]') !== null`));
-      const count = Number(await page.locator(list).getAttribute('data-count'));
-      if (count !== target.rows) throw new Error(`"Affini" lists ${count} rows, the query ${target.rows}`);
-      const end = await timeToEnd(page, list, `${list} [data-item-index="${target.rows - 1}"]`);
-      ends.push(end.ms);
-      mostRows = Math.max(mostRows, end.most);
-      await page.goBack();
-      await waitTop(page, 'DisplayDetailWinery');
-    }
-    phone.assertClean();
-    await phone.close();
+await onPhones(RUNS, async ({ page }) => {
+  await openProducerCard(page, TILES[target.kind], target.region, target.producer);
+  await page.locator(`${WINERY} [data-testid="card-tab-2"]`).click();
+  const productRow = `${WINERY} [data-testid="product-row"][data-product="${target.idVino}"]`;
+  await page.locator(productRow).scrollIntoViewIfNeeded();
+  const bodyDrawn = `document.querySelector('${TOP} [data-testid="product-body"][data-state="done"] [data-testid="TestScreen1"]') !== null`;
+  for (let t = 0; t < 3; t++) {
+    (t === 0 ? firstTaps : laterTaps).push(await timeTap(page, productRow, bodyDrawn));
+    await settledTop(page, 'DetailProduct', 30_000);
+    const list = `${TOP} [data-testid="similar-list"]`;
+    similar.push(await timeTap(page, `${TOP} [data-testid="product-tab-2"]`, `document.querySelector('${list} [data-testid="similar-row"]') !== null`));
+    const count = Number(await page.locator(list).getAttribute('data-count'));
+    if (count !== target.rows) throw new Error(`"Affini" lists ${count} rows, the query ${target.rows}`);
+    const end = await timeToEnd(page, list, `${list} [data-item-index="${target.rows - 1}"]`);
+    ends.push(end.ms);
+    mostRows = Math.max(mostRows, end.most);
+    await page.goBack();
+    await settledTop(page, 'DisplayDetailWinery', 30_000);
   }
-} finally {
-  await guide.close();
-  await stopAll();
-}
+});
 
-const fmt = (xs: number[]) =>
-  `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length} taps)`;
-console.log(`product row tap to the card body, first of a page: ${fmt(firstTaps)}; target < ${FIRST_TAP_TARGET_MS} ms`);
-console.log(`product row tap to the card body, later: ${fmt(laterTaps)}; target < ${LATER_TAP_TARGET_MS} ms`);
-console.log(`"Affini" of product ${target.idVino} (${target.rows} rows): first rows ${fmt(similar)}; target < ${SIMILAR_TARGET_MS} ms`);
-console.log(`"Affini" scrolled to its last row: ${fmt(ends)}, at most ${mostRows} rows in the page; target < ${END_TARGET_MS} ms`);
+console.log(`product row tap to the card body, first of a page: ${timings(firstTaps)}; target < ${FIRST_TAP_TARGET_MS} ms`);
+console.log(`product row tap to the card body, later: ${timings(laterTaps)}; target < ${LATER_TAP_TARGET_MS} ms`);
+console.log(`"Affini" of product ${target.idVino} (${target.rows} rows): first rows ${timings(similar)}; target < ${SIMILAR_TARGET_MS} ms`);
+console.log(`"Affini" scrolled to its last row: ${timings(ends)}, at most ${mostRows} rows in the page; target < ${END_TARGET_MS} ms`);
 const ok =
   median(firstTaps) < FIRST_TAP_TARGET_MS &&
   median(laterTaps) < LATER_TAP_TARGET_MS &&
   median(similar) < SIMILAR_TARGET_MS &&
   median(ends) < END_TARGET_MS &&
   mostRows < target.rows;
-console.log(ok ? 'targets met' : 'TARGETS MISSED');
-process.exit(ok ? 0 : 1);
+reportTargets(ok);

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, topPage } from '../e2e/harness';
+import { BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, topPage } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import type { Row, SqlExecutor, SqlParam } from '../src/platform/sqlite';
@@ -13,8 +13,8 @@ import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import { getSearchResults, type SearchCriteria } from '../src/util/queries/search';
 import { cases as searchCases } from './read_queries_search';
 import { cases as listCases } from './read_queries_lists';
-import { benchRows, benchUpdateSql, BENCH_STATEMENTS } from './update_bench';
-import { median } from './_stats';
+import { benchRows, benchUpdateSql, BENCH_STATEMENTS } from '../test/fixtures/update_statements';
+import { median } from '../test/helpers/stats';
 
 // The engine against the landed one, side by side in one run, in headless
 // Chromium on the full-size sample guide:

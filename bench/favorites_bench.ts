@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
-import { builtGuideBytes, distDir, documentsCall, documentsChunk, newPhone, stopAll, topPage } from '../e2e/harness';
-import { startGuideServer } from '../tools/guide-server';
-import { memoryPlatform } from '../test/helpers/db';
-import { median } from './_stats';
-import { timeTap } from './_tap';
+import { distDir, documentsCall, documentsChunk, settledTop } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
+import { median } from '../test/helpers/stats';
+import { onPhones, reportTargets, timeTap, timings } from '../test/browser/timing';
 
 // The favourites screen in headless Chromium on the full-size guide, with a
 // reader who keeps 1,000 favourite products and 300 favourite restaurants:
@@ -20,12 +18,8 @@ const LATER_OPEN_TARGET_MS = 300;
 const TAB_TARGET_MS = 250;
 
 /** 1,000 products whose type fits their producer's kind, and 300 restaurants. */
-async function favourites(): Promise<{ products: number[]; restaurants: number[] }> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  const db = await platform.openDatabase(path);
-  try {
+function favourites(): Promise<{ products: number[]; restaurants: number[] }> {
+  return withBuiltGuide(async (db) => {
     const ids = async (sql: string) => (await db.rawQuery(sql)).map((r) => Number(Object.values(r)[0] as bigint | number));
     return {
       products: await ids(
@@ -35,60 +29,35 @@ async function favourites(): Promise<{ products: number[]; restaurants: number[]
       ),
       restaurants: await ids('SELECT id_ristorante FROM ristoranti ORDER BY random() LIMIT 300'),
     };
-  } finally {
-    await db.close();
-  }
-}
-
-async function waitTop(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 30_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter') && !el.style.animation.includes('exit');
-  }, name);
+  });
 }
 
 const fav = (id: number) => ({ id, fav: '' });
 const kept = await favourites();
 const chunk = documentsChunk(distDir());
-const guide = await startGuideServer({ port: 0, mode: 'none' });
 const firstOpens: number[] = [];
 const laterOpens: number[] = [];
 const tabs: number[] = [];
 const TOP = '[data-page="ListFavorites"][data-top="true"]';
 const rowsOf = (page: string) => `document.querySelector('${TOP} [data-testid="${page}"] [data-testid="favorite-row"]') !== null`;
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const phone = await newPhone({ guideServer: guide.url });
-    const { page } = phone;
-    await phone.open();
-    await waitTop(page, 'HomePage');
-    await documentsCall(page, chunk, 'favoritesProduct.dat', JSON.stringify(kept.products.map(fav)));
-    await documentsCall(page, chunk, 'favoritesRestaurant.dat', JSON.stringify(kept.restaurants.map(fav)));
-    for (let t = 0; t < 3; t++) {
-      const preferiti = '[data-page="HomePage"][data-top="true"] [data-testid="home-Preferiti"]';
-      await page.locator(preferiti).waitFor();
-      const ms = await timeTap(page, preferiti, rowsOf('FirstFav'));
-      (t === 0 ? firstOpens : laterOpens).push(ms);
-      await waitTop(page, 'ListFavorites');
-      tabs.push(await timeTap(page, `${TOP} [data-testid="card-tab-2"]`, rowsOf('SecondFav')));
-      tabs.push(await timeTap(page, `${TOP} [data-testid="card-tab-0"]`, rowsOf('FirstFav')));
-      await page.goBack();
-      await waitTop(page, 'HomePage');
-    }
-    phone.assertClean();
-    await phone.close();
+await onPhones(RUNS, async ({ page }) => {
+  await documentsCall(page, chunk, 'favoritesProduct.dat', JSON.stringify(kept.products.map(fav)));
+  await documentsCall(page, chunk, 'favoritesRestaurant.dat', JSON.stringify(kept.restaurants.map(fav)));
+  for (let t = 0; t < 3; t++) {
+    const preferiti = '[data-page="HomePage"][data-top="true"] [data-testid="home-Preferiti"]';
+    await page.locator(preferiti).waitFor();
+    const ms = await timeTap(page, preferiti, rowsOf('FirstFav'));
+    (t === 0 ? firstOpens : laterOpens).push(ms);
+    await settledTop(page, 'ListFavorites', 30_000);
+    tabs.push(await timeTap(page, `${TOP} [data-testid="card-tab-2"]`, rowsOf('SecondFav')));
+    tabs.push(await timeTap(page, `${TOP} [data-testid="card-tab-0"]`, rowsOf('FirstFav')));
+    await page.goBack();
+    await settledTop(page, 'HomePage', 30_000);
   }
-} finally {
-  await guide.close();
-  await stopAll();
-}
+});
 
-const fmt = (xs: number[]) =>
-  `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length} taps)`;
-console.log(`"Preferiti" to the first product rows, first of a page: ${fmt(firstOpens)}; target < ${FIRST_OPEN_TARGET_MS} ms`);
-console.log(`"Preferiti" to the first product rows, later: ${fmt(laterOpens)}; target < ${LATER_OPEN_TARGET_MS} ms`);
-console.log(`a tab tap to its first rows (1,000 products, 300 restaurants): ${fmt(tabs)}; target < ${TAB_TARGET_MS} ms`);
+console.log(`"Preferiti" to the first product rows, first of a page: ${timings(firstOpens)}; target < ${FIRST_OPEN_TARGET_MS} ms`);
+console.log(`"Preferiti" to the first product rows, later: ${timings(laterOpens)}; target < ${LATER_OPEN_TARGET_MS} ms`);
+console.log(`a tab tap to its first rows (1,000 products, 300 restaurants): ${timings(tabs)}; target < ${TAB_TARGET_MS} ms`);
 const ok = median(firstOpens) < FIRST_OPEN_TARGET_MS && median(laterOpens) < LATER_OPEN_TARGET_MS && median(tabs) < TAB_TARGET_MS;
-console.log(ok ? 'targets met' : 'TARGETS MISSED');
-process.exit(ok ? 0 : 1);
+reportTargets(ok);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { distDir, findChromium } from '../e2e/harness';
+import { distDir, findChromium } from '../test/browser/harness';
 import { startStaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 

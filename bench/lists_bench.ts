@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
-import { distDir, expectTop, newPhone, stopAll, topPage } from '../e2e/harness';
-import { startGuideServer } from '../tools/guide-server';
-import { memoryPlatform } from '../test/helpers/db';
+import { expectTop, topPage } from '../test/browser/harness';
+import { openBuiltGuide } from '../test/browser/guide';
 import { getFirstList, getSecondList } from '../src/util/queries/lists';
 import { filterByNameOrAddress } from '../src/ui/list_filter';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
+import { timings } from '../test/browser/timing';
+import { timeListTapsAndKeys } from './_list_timing';
 
 // The wine section's lists in headless Chromium at a phone's size, on the
 // region with the most wine producers: the time from a tap on the region's
@@ -21,10 +20,7 @@ const KEYS = ['v', 'i', 'a', ' ', 'd', 'Backspace', 'Backspace', 'Backspace', 'B
 const ROUNDS = 3;
 
 // The largest region of the wine section, and its producers, as the data layer reads them.
-const { platform, files } = await memoryPlatform();
-const dbPath = '/data/databases/OSTRENA2024.sqlite';
-await files.write(dbPath, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-const db = await platform.openDatabase(dbPath);
+const db = await openBuiltGuide();
 const regions = await getFirstList(db, 'tot_cantine');
 let largest = regions[0];
 let producers = await getSecondList(db, [1, String(largest.idRegione)]);
@@ -34,96 +30,26 @@ for (const r of regions.slice(1)) {
 }
 await db.close();
 
-/** Waits in the page for a condition, then for the frame after it to be painted; gives the ms since t0. */
-const UNTIL_PAINTED = `
-  window.__untilPainted = (t0, test) => new Promise((resolve) => {
-    const check = () => {
-      if (test()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-`;
+// The measure is shared with the all-restaurants list; what stays alike is the shape of each list's own table.
+const { taps, keys } = await timeListTapsAndKeys({
+  from: 'DisplayFirstList',
+  reach: async (page) => {
+    await page.getByTestId('tile-VINO').click();
+    await expectTop(page, 'DisplayFirstList');
+    // The region's row, in view through the filter.
+    await topPage(page, 'DisplayFirstList').locator('input').fill(largest.dsRegione.toLowerCase());
+  },
+  tap: `[data-page="DisplayFirstList"][data-top="true"] [data-testid="region-row"][data-region="${largest.idRegione}"]`,
+  list: 'DisplaySecondList',
+  row: 'producer-row',
+  taps: TAPS,
+  rows: producers.length,
+  filtered: (text) => filterByNameOrAddress(producers, text).length,
+  keys: KEYS,
+  rounds: ROUNDS,
+});
 
-const guide = await startGuideServer({ port: 0, mode: 'none' });
-const taps: number[] = [];
-const keys: number[] = [];
-try {
-  const phone = await newPhone({ guideServer: guide.url });
-  await phone.context.addInitScript({ content: UNTIL_PAINTED });
-  const { page } = phone;
-  await phone.open();
-  await expectTop(page, 'HomePage');
-  await page.getByTestId('tile-VINO').click();
-  await expectTop(page, 'DisplayFirstList');
-  // The region's row, in view through the filter.
-  await topPage(page, 'DisplayFirstList').locator('input').fill(largest.dsRegione.toLowerCase());
-  const row = `[data-page="DisplayFirstList"][data-top="true"] [data-testid="region-row"][data-region="${largest.idRegione}"]`;
-  await page.locator(row).waitFor();
-  for (let i = 0; i < TAPS; i++) {
-    const ms = await page.evaluate((sel) => {
-      const t0 = performance.now();
-      document.querySelector<HTMLElement>(sel)!.click();
-      const w = window as unknown as { __untilPainted(t0: number, test: () => boolean): Promise<number> };
-      return w.__untilPainted(t0, () => document.querySelector('[data-page="DisplaySecondList"][data-top="true"] [data-testid="producer-row"]') !== null);
-    }, row);
-    taps.push(ms);
-    await expectTop(page, 'DisplaySecondList');
-    if (i < TAPS - 1) {
-      await topPage(page, 'DisplaySecondList').getByRole('button', { name: 'Indietro' }).first().click();
-      await expectTop(page, 'DisplayFirstList');
-    }
-  }
-
-  const list = topPage(page, 'DisplaySecondList');
-  const count = Number(await list.getByTestId('row-list').getAttribute('data-count'));
-  if (count !== producers.length) throw new Error(`the list shows ${count} producers, the guide has ${producers.length}`);
-  await list.locator('input').click();
-  let text = '';
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const key of KEYS) {
-      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-      const expected = filterByNameOrAddress(producers, text).length;
-      // The listener first, then the key; the page reports when the rows shown are the filter's.
-      await page.evaluate((n) => {
-        const w = window as unknown as {
-          __untilPainted(t0: number, test: () => boolean): Promise<number>;
-          __keyDone?: Promise<number>;
-        };
-        w.__keyDone = new Promise<number>((resolve) => {
-          document.addEventListener(
-            'keydown',
-            () => {
-              // No named functions in here: the TypeScript loader would wrap them in a helper the page lacks.
-              void w
-                .__untilPainted(
-                  performance.now(),
-                  () =>
-                    document
-                      .querySelector('[data-page="DisplaySecondList"][data-top="true"] [data-testid="row-list"]')
-                      ?.getAttribute('data-count') === String(n),
-                )
-                .then(resolve);
-            },
-            { once: true, capture: true },
-          );
-        });
-      }, expected);
-      await page.keyboard.press(key);
-      keys.push(await page.evaluate(() => (window as unknown as { __keyDone: Promise<number> }).__keyDone));
-    }
-  }
-  phone.assertClean();
-  await phone.close();
-} catch (e) {
-  console.error(e);
-  process.exitCode = 1;
-} finally {
-  await guide.close();
-  await stopAll();
-}
-
-const fmt = (xs: number[]) => `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, ${xs.length} runs)`;
+const fmt = (xs: number[]) => timings(xs, 'runs', 1);
 console.log(`largest wine region: ${largest.dsRegione}, ${producers.length} producers`);
 console.log(`region tap to producer rows, first (cold: the screen's code, styles and query run for the first time): ${taps[0].toFixed(1)} ms`);
 console.log(`region tap to producer rows, later: ${fmt(taps.slice(1))}; target < ${TAP_TARGET_MS} ms`);

@@ -1,6 +1,6 @@
-import { newPhone, openRoute, stopAll, topPage } from '../e2e/harness';
+import { newPhone, openRoute, stopAll, topPage } from '../test/browser/harness';
 import { startGuideServer } from '../tools/guide-server';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // The map screens in the built app in headless Chromium, on the full-size
 // sample guide: for each screen, the time from its map being ready to its

@@ -8,7 +8,7 @@ import { NodeSqlitePlatform } from '../src/platform/sqlite/sqlite_node';
 import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import * as lists from '../src/util/queries/lists';
 import * as details from '../src/util/queries/details';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // The list and detail queries on the full-size guide in Node (our engine): the
 // median time of each over RUNS runs. Target: the slowest under 20 ms.

@@ -10,7 +10,7 @@ import { getSearchResults, type SearchCriteria } from '../src/util/queries/searc
 import { getSimilarProducts, type SimilarArgs } from '../src/util/queries/similar';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
 import { getFavoritesProducts, getFavoritesResort, getFavoritesRestaurant, getFavoritesWinery } from '../src/util/queries/favorites';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // The search, similar-products, near-position and favourites queries on the
 // full-size sample guide, through our engine in Node, and the same SQL

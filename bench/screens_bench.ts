@@ -7,10 +7,11 @@ import { createGzip } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appServer, distDir, newPhone, stopAll, topPage, type Phone } from '../e2e/harness';
+import { appServer, distDir, newPhone, settledTop, stopAll, topPage, type Phone } from '../test/browser/harness';
+import { tapUntilPainted, UNTIL_PAINTED } from '../test/browser/timing';
+import { median } from '../test/helpers/stats';
 import { startStaticServer } from '../tools/static_server';
 import { startGuideServer } from '../tools/guide-server';
-import { median } from './_stats';
 
 // What the reader waits for, in headless Chromium at a phone's size with a
 // profile on disk, the guide server answering "no update", at 1x and at 4x
@@ -36,11 +37,11 @@ const REFERENCE_BUTTON = '[data-testid="reference-button"]';
 
 /**
  * In the page, before its scripts: when the home tiles or the reference
- * button were first painted (ms since the navigation's start), helpers that
- * time a tap to a painted result, and the longest task since a reset. A text,
- * so that no helper of the TypeScript loader ends up in the page.
+ * button were first painted (ms since the navigation's start), the longest
+ * task since a reset, a scroll by a step a frame, and the wait for a painted
+ * frame. A text, so that no helper of the TypeScript loader ends up in the page.
  */
-const IN_PAGE = `
+const IN_PAGE = UNTIL_PAINTED + `
   window.__painted = {};
   const watch = { home: ${JSON.stringify(HOME_TILES)}, reference: ${JSON.stringify(REFERENCE_BUTTON)} };
   const seen = {};
@@ -55,24 +56,6 @@ const IN_PAGE = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
-  window.__untilPainted = (t0, test, limit) => new Promise((resolve, reject) => {
-    const check = () => {
-      if (test()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-      else if (performance.now() - t0 > (limit || 30000)) reject(new Error('never painted'));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-  window.__tap = (selector, done) => {
-    const el = document.querySelector(selector);
-    if (!el) {
-      const tops = [...document.querySelectorAll('[data-top="true"]')].map((e) => e.getAttribute('data-page') + ': ' + e.textContent.slice(0, 60));
-      return Promise.reject(new Error('not there: ' + selector + ' (visible: ' + tops.join(' | ') + ')'));
-    }
-    const t0 = performance.now();
-    el.click();
-    return window.__untilPainted(t0, () => document.querySelector(done) !== null);
-  };
   window.__scroll = (selector, step, frames) => new Promise((resolve, reject) => {
     const el = document.querySelector(selector);
     if (!el) return reject(new Error('no scroller: ' + selector));
@@ -135,11 +118,7 @@ async function paintedAfter(page: Page, key: 'home' | 'reference', go: () => Pro
 }
 
 async function settle(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 60_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter') && !el.style.animation.includes('exit') && document.querySelectorAll('[data-top="true"]').length === 1;
-  }, name);
+  await settledTop(page, name, 60_000);
   // The idle moment a reader's next tap comes after (the app's idle work runs in it).
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(undefined), { timeout: 2000 })));
 }
@@ -149,7 +128,7 @@ const top = (name: string, inner: string) => `[data-page="${name}"][data-top="tr
 async function tap(page: Page, selector: string, done: string): Promise<number> {
   // A page may stand on top before its content (an earlier build's loading ring).
   await page.locator(selector).first().waitFor({ timeout: 60_000 });
-  return page.evaluate(([s, d]) => (window as unknown as { __tap(s: string, d: string): Promise<number> }).__tap(s, d), [selector, done] as const);
+  return tapUntilPainted(page, selector, done);
 }
 
 async function back(page: Page, from: string, to: string): Promise<void> {
@@ -267,17 +246,9 @@ async function tapRun(rate: number, appUrl: string, guideUrl: string, f: Figures
 
 /** A tap on the search form's "CERCA", to the first result row painted. */
 async function tapCerca(page: Page): Promise<number> {
-  return page.evaluate(
-    ([form, done]) => {
-      const w = window as unknown as { __untilPainted(t0: number, test: () => boolean): Promise<number> };
-      const button = [...document.querySelectorAll<HTMLElement>(`${form} button`)].find((b) => b.textContent === 'CERCA');
-      if (!button) throw new Error('no CERCA');
-      const t0 = performance.now();
-      button.click();
-      return w.__untilPainted(t0, () => document.querySelector(done) !== null);
-    },
-    ['[data-page="SearchWinesPage"][data-top="true"]', top('DisplaySearchResults', '[data-testid="search-row"]')] as const,
-  );
+  const form = topPage(page, 'SearchWinesPage');
+  await form.getByRole('button', { name: 'CERCA' }).evaluate((b) => b.setAttribute('data-bench-cerca', ''));
+  return tap(page, '[data-page="SearchWinesPage"][data-top="true"] [data-bench-cerca]', top('DisplaySearchResults', '[data-testid="search-row"]'));
 }
 
 distDir();

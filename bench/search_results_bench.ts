@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { distDir, newPhone, stopAll, topPage } from '../e2e/harness';
+import { distDir, newPhone, stopAll, topPage } from '../test/browser/harness';
 import { startGuideServer } from '../tools/guide-server';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // In headless Chromium on the full-size sample guide: the time from the tap
 // on "CERCA" of an untouched form to the first result row in the page, for

@@ -1,9 +1,9 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { distDir, newPhone, stopAll } from '../e2e/harness';
+import { distDir, newPhone, stopAll } from '../test/browser/harness';
 import { startGuideServer } from '../tools/guide-server';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // Start-up in headless Chromium, the guide server answering "no update": the
 // time from the navigation's start to the home screen being the visible

@@ -5,7 +5,7 @@ import { NodeFileBackend } from '../src/platform/sqlite/files_node';
 import { AllProducerList } from '../src/util/queries/lists';
 import { dishOptions } from '../src/search/options';
 import { nameListOf, suggest } from '../src/search/suggest';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // The type-ahead's suggestion query in Node, over the dish list and over the
 // wine producers of the full-size sample guide, for queries a reader types

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { newPhone, stopAll, topPage } from '../e2e/harness';
+import { newPhone, stopAll, topPage } from '../test/browser/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { SUGGESTION_DELAY_MS } from '../src/search/suggest';
-import { median } from './_stats';
+import { median } from '../test/helpers/stats';
 
 // The type-ahead's panel in the built app in headless Chromium, on the
 // full-size sample guide: a letter typed into the dish and producer fields of

@@ -5,66 +5,17 @@
 //   npx tsx bench/update_bench.ts [--guide path/to/OSTRENA2024.sqlite] [--runs 5]
 //
 // This is the Node run (the engine in memory, files on disk). runUpdateBench and
-// benchUpdateSql use nothing of Node, so a browser page can run the same
-// measure on its own database handle: make the update text in Node with
-// benchUpdateSql + tools/update/encipher.ts, hand it to the page, and call
-// runUpdateBench(await DBProvider.db.database, text, phrases) there.
+// benchUpdateSql (test/fixtures/update_statements.ts) use nothing of Node, so a
+// browser page can run the same measure on its own database handle: make the
+// update text in Node with benchUpdateSql + tools/update/encipher.ts, hand it
+// to the page, and call runUpdateBench(await DBProvider.db.database, text, phrases) there.
 
 import type { SqliteDatabase } from '../src/platform/sqlite';
 import { decipherUpdate } from '../src/util/update/decipher';
 import { filterUpdateLines } from '../src/util/update/filter';
 import { ExecuteSqlUpdate } from '../src/util/update/execute_update';
 import type { UpdatePassPhrases } from '../src/settings';
-
-export const BENCH_STATEMENTS = 10_000;
-
-export interface BenchRows {
-  /** Existing products: [id_vino, id_cantina]. */
-  products: readonly (readonly [number, number])[];
-  /** Existing producers: [id_cantina, id_tipo_cantina]. */
-  producers: readonly (readonly [number, number])[];
-  /** The highest id_vino in use. */
-  maxProductId: number;
-}
-
-/** Reads what benchUpdateSql needs from a guide database. */
-export async function benchRows(db: SqliteDatabase): Promise<BenchRows> {
-  const products = (await db.rawQuery('SELECT id_vino, id_cantina FROM vini ORDER BY id_vino')).map((r) => [Number(r.id_vino), Number(r.id_cantina)] as const);
-  const producers = (await db.rawQuery('SELECT id_cantina, id_tipo_cantina FROM cantine ORDER BY id_cantina, id_tipo_cantina')).map(
-    (r) => [Number(r.id_cantina), Number(r.id_tipo_cantina)] as const,
-  );
-  const maxProductId = products.reduce((m, [id]) => Math.max(m, id), 0);
-  return { products, producers, maxProductId };
-}
-
-/**
- * An update of n statements, every one of which the filter keeps: mostly
- * product changes, some producer changes, new products, region counts, and
- * the data version raised at the end.
- */
-export function benchUpdateSql(rows: BenchRows, n = BENCH_STATEMENTS, newVersion = '99.0'): string {
-  const lines: string[] = [];
-  let next = rows.maxProductId + 1;
-  for (let i = 0; lines.length < n - 1; i++) {
-    const k = i % 20;
-    if (k < 15 && rows.products.length) {
-      const [v, c] = rows.products[(i * 7919) % rows.products.length];
-      lines.push(`UPDATE \`vini\` SET \`prezzo\`='da ${10 + (i % 30)} a ${15 + (i % 30)} euro', \`prezzo_int\`=${12 + (i % 30)}, \`voto_red\`=${80 + (i % 20)} WHERE \`id_vino\`=${v} AND \`id_cantina\`=${c}`);
-    } else if (k < 17 && rows.producers.length) {
-      const [c, t] = rows.producers[(i * 104729) % rows.producers.length];
-      lines.push(`UPDATE \`cantine\` SET \`telefono\`='0${300 + (i % 600)} ${100000 + i}', \`descrizione\`='Descrizione rivista, edizione di aggiornamento n. ${i}: più vigne, più cura, una cantina rinnovata.' WHERE \`id_cantina\`=${c} AND \`id_tipo_cantina\`=${t}`);
-    } else if (k < 19 && rows.products.length) {
-      const [, c] = rows.products[(i * 31) % rows.products.length];
-      lines.push(
-        `INSERT INTO \`vini\` (\`id_vino\`, \`id_cantina\`, \`id_tipologia\`, \`nome\`, \`grappoli_colore\`, \`anno\`, \`prezzo\`, \`prezzo_int\`, \`vino_anno\`, \`descrizione\`) VALUES (${next++}, ${c}, 2, 'Nuovo Rosso ${i}', '111', '2022', 'da 12 a 15 euro', 13, 0, 'Vino aggiunto con l''aggiornamento: frutto rosso, bocca fresca, finale già sapido.')`,
-      );
-    } else {
-      lines.push(`UPDATE \`regioni\` SET \`tot_cantine\`=\`tot_cantine\` WHERE \`id_regione\`=${1 + (i % 21)}`);
-    }
-  }
-  lines.push(`UPDATE \`version\` SET \`id\`=${newVersion}`);
-  return lines.join('\n');
-}
+import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
 
 export interface UpdateBenchResult {
   answer: 'OK' | 'KO';

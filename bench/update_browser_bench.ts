@@ -1,12 +1,12 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newPhone, stopAll, topPage } from '../e2e/harness';
+import { newPhone, stopAll, topPage } from '../test/browser/harness';
 import { startGuideServer } from '../tools/guide-server';
 import { NodeSqlitePlatform } from '../src/platform/sqlite/sqlite_node';
 import { NodeFileBackend } from '../src/platform/sqlite/files_node';
-import { benchRows, benchUpdateSql, BENCH_STATEMENTS } from './update_bench';
-import { median } from './_stats';
+import { benchRows, benchUpdateSql, BENCH_STATEMENTS } from '../test/fixtures/update_statements';
+import { median } from '../test/helpers/stats';
 
 // A database update of 10,000 statements in the built app in headless
 // Chromium: the guide server offers it, "Aggiorna" applies it (decipher,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { guideServerForFile, topPage, type Phone } from './harness';
-import { inEngineWorker } from './engine_worker';
+import { guideServerForFile, topPage, type Phone } from '../test/browser/harness';
+import { inEngineWorker } from '../test/browser/engine_worker';
 import { buildGuide } from '../tools/guide/generate';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 

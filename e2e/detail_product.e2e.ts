@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { distDir, guideServerForFile, LANDSCAPE, PORTRAIT, topPage, BUILT_GUIDE_SERVER, type Phone, type Viewport } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { argsOf, back, BUILT_GUIDE_SERVER, guideServerForFile, openProducerCard, ORIENTATIONS, screenshotDir, settledTop, topPage, type Phone, type ProducerTile } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
 import { getProduct } from '../src/util/queries/details';
 import { getSimilarProducts } from '../src/util/queries/similar';
 import { viniAnno } from '../src/util/queries/lists';
-import type { SqliteDatabase } from '../src/platform/sqlite';
 import type { DetailSingleProduct } from '../src/model/details';
 import { regionDisplayName } from '../src/model/regions';
 import { LANDMARKS as L } from '../tools/guide/landmarks';
@@ -19,28 +16,11 @@ import { LANDMARKS as L } from '../tools/guide/landmarks';
 // by tap and by a sideways drag, the similar products, the note and the
 // hearts of stacked cards in the favourites file.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 const CARD = 'DetailProduct';
 
 const file = guideServerForFile();
-let db: SqliteDatabase;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  db = await platform.openDatabase(path);
-});
-
-afterAll(async () => {
-  await db?.close();
-});
+const db = builtGuideForFile();
 
 /** The guide's record of a product, as the card reads it. */
 async function recordOf(id: number, idCantina: number, type: number): Promise<DetailSingleProduct> {
@@ -49,49 +29,10 @@ async function recordOf(id: number, idCantina: number, type: number): Promise<De
   return r;
 }
 
-async function expectTop(page: Page, name: string): Promise<Locator> {
-  const top = topPage(page, name);
-  await top.waitFor({ timeout: 15_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-  return top;
-}
-
-async function argsOf(page: Page, name: string): Promise<unknown> {
-  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
-  return raw === '' || raw === null ? undefined : JSON.parse(raw);
-}
-
-async function back(page: Page, from: string): Promise<void> {
-  await topPage(page, from).getByRole('button', { name: 'Indietro' }).first().click();
-}
-
-/** Scrolls the list of the visible page until the locator's row is drawn, and taps it. */
-async function tapRow(page: Page, top: Locator, row: Locator): Promise<void> {
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await top.locator('[data-testid="row-list"] [data-virtuoso-scroller], [data-testid="row-list"] > div').first()
-      .evaluate((el) => el.scrollBy(0, 200));
-    await page.waitForTimeout(50);
-  }
-  await row.first().click();
-}
-
-type Tile = 'VINO' | 'OLIO' | 'GRAPPA';
-
 /** From the home screen: the section's regions, the region's producers, the producer's card on its products tab. */
-async function openProducts(phone: Phone, tile: Tile, regionId: number, producer: string): Promise<Locator> {
-  const { page } = phone;
+async function openProducts(phone: Phone, tile: ProducerTile, regionId: number, producer: string): Promise<Locator> {
   await phone.open();
-  await expectTop(page, 'HomePage');
-  await page.getByTestId(`tile-${tile}`).click();
-  const regions = await expectTop(page, 'DisplayFirstList');
-  await tapRow(page, regions, regions.locator(`[data-testid="region-row"][data-region="${regionId}"]`));
-  const producers = await expectTop(page, 'DisplaySecondList');
-  await producers.getByTestId('filter-field').locator('input').fill(producer);
-  await producers.locator('[data-testid="producer-row"]', { hasText: producer }).first().click();
-  const winery = await expectTop(page, 'DisplayDetailWinery');
+  const winery = await openProducerCard(phone.page, tile, regionId, producer);
   await winery.getByTestId('card-tab-2').click();
   await winery.getByTestId('products-list').waitFor();
   return winery;
@@ -102,7 +43,7 @@ async function openProduct(page: Page, winery: Locator, idVino: number): Promise
   const row = winery.locator(`[data-testid="product-row"][data-product="${idVino}"]`);
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  const card = await expectTop(page, CARD);
+  const card = await settledTop(page, CARD);
   await card.locator('[data-testid="product-body"][data-state="done"]').waitFor();
   return card;
 }
@@ -248,12 +189,12 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
 
     // The producer's name opens the producer card.
     await card.getByTestId('product-producer').click();
-    await expectTop(page, 'DisplayDetailWinery');
+    await settledTop(page, 'DisplayDetailWinery');
     expect(await argsOf(page, 'DisplayDetailWinery')).toEqual(['1', L.resortWineryId, WINERY_NAME, 'SICILIA']);
     await back(page, 'DisplayDetailWinery');
-    await expectTop(page, CARD);
+    await settledTop(page, CARD);
     await back(page, CARD);
-    await expectTop(page, 'DisplayDetailWinery');
+    await settledTop(page, 'DisplayDetailWinery');
 
     // The white and the rosé: their own marks and bottles, the wine accent elsewhere.
     const white = await recordOf(L.unpricedProductId, L.resortWineryId, 1);
@@ -263,7 +204,7 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     expect(w.name).toBe(white.nome);
     expect(await card.getByTestId('product-tabs').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(189, 6, 81)');
     await back(page, CARD);
-    await expectTop(page, 'DisplayDetailWinery');
+    await settledTop(page, 'DisplayDetailWinery');
 
     const rose = await recordOf(L.roseProductId, L.resortWineryId, 3);
     card = await openProduct(page, winery, rose.idVino);
@@ -332,16 +273,16 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     const { page } = phone;
     const best = await viniAnno(db);
     await phone.open();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     await topPage(page, 'HomePage').getByTestId('home-Intro').click();
-    await expectTop(page, 'introGuida');
+    await settledTop(page, 'introGuida');
     await topPage(page, 'introGuida').getByTestId('bottonFooter').getByRole('button', { name: 'Premi' }).click();
-    const premi = await expectTop(page, 'showPremi');
+    const premi = await settledTop(page, 'showPremi');
     const row = best[best.length - 1]!;
     const rows = premi.getByTestId('premi-row');
     await rows.nth(best.length - 1).scrollIntoViewIfNeeded();
     await rows.nth(best.length - 1).click();
-    const card = await expectTop(page, CARD);
+    const card = await settledTop(page, CARD);
     await card.locator('[data-testid="product-body"][data-state="done"]').waitFor();
     const record = await recordOf(row.idVino, row.idCantina, row.idTipologia);
     const h = await header(card);
@@ -404,7 +345,7 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     // The second row opens its own product, on its first tab.
     const second = similar[1]!;
     await list.locator('[data-testid="similar-row"]').nth(1).click();
-    const other = await expectTop(page, CARD);
+    const other = await settledTop(page, CARD);
     expect(await argsOf(page, CARD)).toEqual([second.idVino, second.idCantina, second.idTipologia, second.idRegione]);
     await other.locator('[data-testid="product-body"][data-state="done"]').waitFor();
     expect(await other.getByTestId('product-name').innerText()).toBe(second.nome);
@@ -445,7 +386,7 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     await expect.poll(() => heartOf(cardA).getAttribute('data-on')).toBe('false');
     await cardA.getByTestId('product-tab-2').click();
     await cardA.locator('[data-testid="similar-row"]').first().click();
-    const cardB = await expectTop(page, CARD);
+    const cardB = await settledTop(page, CARD);
     expect(await argsOf(page, CARD)).toEqual([b!.idVino, b!.idCantina, b!.idTipologia, b!.idRegione]);
     await cardB.locator('[data-testid="product-body"][data-state="done"]').waitFor();
     await page.waitForTimeout(200);

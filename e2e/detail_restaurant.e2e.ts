@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  argsOf,
-  builtGuideBytes,
-  documentText,
-  LANDSCAPE,
-  newPhone,
-  openRoute,
-  PORTRAIT,
-  stopAll,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
-import { geocodedPosition, GEOCODE_PATH, startGuideServer, type GuideServer } from '../tools/guide-server';
+import { argsOf, documentText, geocodingServerForFile, launches, openRoute, ORIENTATIONS, RECORD_LAUNCHES, screenshotDir, settledTop, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
+import { expectGeocodedPlace, mapState, round } from '../test/browser/map_view';
+import type { GuideServer } from '../tools/guide-server';
 import { LANDMARKS } from '../tools/guide/landmarks';
-import { memoryPlatform } from '../test/helpers/db';
 import { getDetailRestaurant } from '../src/util/queries/details';
-import type { SqliteDatabase } from '../src/platform/sqlite';
 import type { DetailRestaurantList } from '../src/model/details';
 import { positionText } from '../src/platform/map/position';
 import { restaurantContactLines, restaurantSheetRows } from '../src/restaurants/detail_restaurant_parts';
@@ -29,38 +16,16 @@ import { restaurantContactLines, restaurantSheetRows } from '../src/restaurants/
 // and note across tabs and across stacked cards, and the location tab with
 // stored coordinates, a geocoded address and a refused geocoding.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
+const SHOTS = screenshotDir();
 const CARD = 'DisplayDetailRestaurant';
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
 const FAVS = 'favoritesRestaurant.dat';
 const NOTES = 'notesRestaurant.dat';
 
+const file = geocodingServerForFile();
+const db = builtGuideForFile();
 let guide: GuideServer;
-let db: SqliteDatabase;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  guide = await startGuideServer({ port: 0, mode: 'none' });
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  db = await platform.openDatabase(path);
-});
-
-afterEach(async () => {
-  for (const p of phones.splice(0)) await p.close();
-  guide.setGeocodeMode('ok');
-});
-
-afterAll(async () => {
-  await db?.close();
-  await guide?.close();
-  await stopAll();
+beforeAll(() => {
+  guide = file.guide();
 });
 
 async function recordOf(id: number): Promise<DetailRestaurantList> {
@@ -79,40 +44,16 @@ async function tuscanRestaurants(n: number): Promise<DetailRestaurantList[]> {
   return Promise.all(rows.map((r) => recordOf(Number((r as { id_ristorante: bigint | number }).id_ristorante))));
 }
 
-/** Records, in the page, what the app hands the browser to open outside it. */
-const RECORD_LAUNCHES = `
-  window.__launches = [];
-  window.open = (url) => { window.__launches.push(String(url)); return null; };
-  HTMLAnchorElement.prototype.click = function () { window.__launches.push(this.href); };
-`;
-
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: string[] }).__launches.slice());
-
 async function phone(viewport: Viewport): Promise<Phone> {
-  const p = await newPhone({
-    viewport,
-    guideServer: guide.url,
-    allowFailure: (url, status) => url.includes(GEOCODE_PATH) && status === 403,
-  });
-  phones.push(p);
+  const p = await file.phone(viewport);
   await p.page.addInitScript(RECORD_LAUNCHES);
   return p;
-}
-
-async function expectTop(page: Page, name: string): Promise<Locator> {
-  const top = topPage(page, name);
-  await top.waitFor({ timeout: 15_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-  return top;
 }
 
 /** Opens the card of a restaurant above the visible screen, as a list row would. */
 async function openCard(page: Page, r: DetailRestaurantList, region = r.nomeRegione): Promise<Locator> {
   await openRoute(page, CARD, ['tot_ristoranti', r.idRistorante, r.nome, region]);
-  const card = await expectTop(page, CARD);
+  const card = await settledTop(page, CARD);
   await card.getByTestId('card-body').waitFor();
   await card.getByTestId('FirstScreenR').waitFor();
   return card;
@@ -134,25 +75,6 @@ async function loadedHeart(card: Locator, on: boolean): Promise<Locator> {
   return heart;
 }
 
-interface Shown {
-  id: string;
-  lat: number;
-  lng: number;
-  title: string;
-  snippet: string;
-}
-
-function mapState(card: Locator) {
-  const root = card.locator('[data-map-view]');
-  return {
-    center: async () => ((await root.getAttribute('data-center')) ?? '').split(',').map(Number),
-    zoom: async () => Number(await root.getAttribute('data-zoom')),
-    markers: async () => JSON.parse((await root.getAttribute('data-markers')) ?? '[]') as Shown[],
-  };
-}
-
-const round = (xs: number[]) => xs.map((x) => Number(x.toFixed(5)));
-
 async function openMap(card: Locator) {
   await tab(card, 2);
   await card.getByTestId('ThirdScreenR').waitFor();
@@ -166,7 +88,7 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     const { page } = p;
     const [r] = await tuscanRestaurants(1);
     await p.open();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     const card = await openCard(page, r!);
     expect(await argsOf(page, CARD)).toEqual(['tot_ristoranti', r!.idRistorante, r!.nome, 'TOSCANA']);
 
@@ -247,17 +169,17 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
 
     // "Cerca" opens the restaurant search, "Home" a new home screen; the back arrow leaves the card.
     await card.getByTestId('button-Cerca').click();
-    await expectTop(page, 'SearchWinesPage');
+    await settledTop(page, 'SearchWinesPage');
     expect(await argsOf(page, 'SearchWinesPage')).toBe(3);
     await page.goBack();
-    await expectTop(page, CARD);
+    await settledTop(page, CARD);
     await card.getByTestId('button-Home').click();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     await page.goBack();
-    await expectTop(page, CARD);
+    await settledTop(page, CARD);
     expect(await card.getByTestId('card-tab-0').getAttribute('aria-selected')).toBe('true');
     await card.getByRole('button', { name: 'Indietro' }).first().click();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     expect(await topPage(page, CARD).count()).toBe(0);
     p.assertClean();
   });
@@ -267,13 +189,13 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     const { page } = p;
     const [a, b] = await tuscanRestaurants(2);
     await p.open();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     const cardA = await openCard(page, a!);
     await (await loadedHeart(cardA, false)).click();
     await expect.poll(() => documentText(page, FAVS)).toBe(JSON.stringify([{ id: a!.idRistorante, fav: '' }]));
 
     await cardA.getByTestId('button-Home').click();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     const cardB = await openCard(page, b!);
     await (await loadedHeart(cardB, false)).click();
     await expect.poll(() => documentText(page, FAVS)).toBe(
@@ -285,9 +207,9 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
 
     // Back down to card A, whose tab loaded the file before B's heart.
     await cardB.getByRole('button', { name: 'Indietro' }).first().click();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     await page.goBack();
-    const againA = await expectTop(page, CARD);
+    const againA = await settledTop(page, CARD);
     expect(await heartOf(againA).getAttribute('data-on')).toBe('true');
     await heartOf(againA).click();
     await expect.poll(() => documentText(page, FAVS)).toBe(JSON.stringify([{ id: b!.idRistorante, fav: '' }]));
@@ -308,7 +230,7 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     expect([r.lat, r.lng].includes('null')).toBe(false);
     const asked = guide.geocodeRequests.length;
     await p.open();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     const card = await openCard(page, r);
     expect(await card.getByTestId('top-bar-subtitle').innerText()).toBe('Lazio');
     const map = await openMap(card);
@@ -336,23 +258,14 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     const r = await recordOf(LANDMARKS.noPositionRestaurantId);
     expect([r.lat, r.lng, r.indirizzo !== '']).toEqual(['null', 'null', true]);
     await p.open();
-    await expectTop(page, 'HomePage');
+    await settledTop(page, 'HomePage');
     const card = await openCard(page, r);
     expect(await card.getByTestId('top-bar-subtitle').innerText()).toBe('Veneto');
 
     guide.setGeocodeMode('slow=1000');
     let asked = guide.geocodeRequests.length;
     let map = await openMap(card);
-    expect(round(await map.center())).toEqual([0, 0]);
-    expect(await map.markers()).toEqual([]);
-    const answer = geocodedPosition(r.indirizzo);
-    await expect.poll(() => map.markers(), { timeout: 10_000 }).toHaveLength(1);
-    expect(await map.markers()).toEqual([
-      { id: positionText(answer), lat: answer.lat, lng: answer.lng, title: r.nome, snippet: r.indirizzo, icon: 'default' },
-    ]);
-    expect(round(await map.center())).toEqual(round([answer.lat, answer.lng]));
-    expect(await map.zoom()).toBe(12);
-    expect(guide.geocodeRequests.slice(asked).map((g) => g.address)).toEqual([r.indirizzo]);
+    await expectGeocodedPlace(map, guide, asked, r.nome, r.indirizzo);
 
     // Shown again after SCHEDA, with the service refusing: a request of its own, no marker.
     guide.setGeocodeMode('status=403');

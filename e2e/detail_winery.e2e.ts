@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
-import { builtGuideBytes, guideServerForFile, LANDSCAPE, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { argsOf, guideServerForFile, launches, openProducerCard, ORIENTATIONS, RECORD_LAUNCHES, screenshotDir, settledTop, type Phone, type ProducerTile } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
 import { getDetailWinery } from '../src/util/queries/details';
 import { getListProductsWinery } from '../src/util/queries/lists';
-import type { SqliteDatabase } from '../src/platform/sqlite';
 import type { DetailWineryList } from '../src/model/details';
 import type { ProductsFromWinery } from '../src/model/lists';
 import { LANDMARKS } from '../tools/guide/landmarks';
@@ -16,28 +14,11 @@ import { LANDMARKS } from '../tools/guide/landmarks';
 // (recorded in the page in place of the browser's), the resort link, and the
 // heart and note kept across tabs and reloads.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 const CARD = 'DisplayDetailWinery';
 
 const file = guideServerForFile();
-let db: SqliteDatabase;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  db = await platform.openDatabase(path);
-});
-
-afterAll(async () => {
-  await db?.close();
-});
+const db = builtGuideForFile();
 
 /** The guide's record of a producer, as the card reads it. */
 async function recordOf(id: number, kind: string): Promise<DetailWineryList> {
@@ -56,54 +37,10 @@ async function venetoDistillery(): Promise<{ id: number; name: string }> {
   return { id: Number(row.id_cantina), name: row.nome };
 }
 
-/** Records, in the page, what the app hands the browser to open outside it. */
-const RECORD_LAUNCHES = `
-  window.__launches = [];
-  window.open = (url) => { window.__launches.push(String(url)); return null; };
-  HTMLAnchorElement.prototype.click = function () { window.__launches.push(this.href); };
-`;
-
-async function launches(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __launches: string[] }).__launches.slice());
-}
-
-async function expectTop(page: Page, name: string): Promise<Locator> {
-  const top = topPage(page, name);
-  await top.waitFor({ timeout: 15_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-  return top;
-}
-
-async function argsOf(page: Page, name: string): Promise<unknown> {
-  const raw = await topPage(page, name).locator('[data-args]').first().getAttribute('data-args');
-  return raw === '' || raw === null ? undefined : JSON.parse(raw);
-}
-
-/** Scrolls the list of the visible page until the locator's row is drawn, and taps it. */
-async function tapRow(page: Page, top: Locator, row: Locator): Promise<void> {
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await top.locator('[data-testid="row-list"] [data-virtuoso-scroller], [data-testid="row-list"] > div').first()
-      .evaluate((el) => el.scrollBy(0, 200));
-    await page.waitForTimeout(50);
-  }
-  await row.first().click();
-}
-
 /** From the home screen: the section's region list, the region's producers, the producer's card. */
-async function openCard(phone: Phone, tile: 'GRAPPA' | 'VINO', regionId: number, producer: string): Promise<Locator> {
-  const { page } = phone;
+async function openCard(phone: Phone, tile: ProducerTile, regionId: number, producer: string): Promise<Locator> {
   await phone.open();
-  await expectTop(page, 'HomePage');
-  await page.getByTestId(`tile-${tile}`).click();
-  const regions = await expectTop(page, 'DisplayFirstList');
-  await tapRow(page, regions, regions.locator(`[data-testid="region-row"][data-region="${regionId}"]`));
-  const producers = await expectTop(page, 'DisplaySecondList');
-  await producers.getByTestId('filter-field').locator('input').fill(producer);
-  await producers.locator('[data-testid="producer-row"]', { hasText: producer }).first().click();
-  const card = await expectTop(page, CARD);
+  const card = await openProducerCard(phone.page, tile, regionId, producer);
   await card.getByTestId('card-body').waitFor();
   return card;
 }
@@ -159,10 +96,10 @@ describe.each(ORIENTATIONS)('the producer card (%s)', (orientation, viewport) =>
 
     // "Cerca" opens the search hub on the grappa tab.
     await card.getByTestId('button-Cerca').click();
-    await expectTop(page, 'SearchWinesPage');
+    await settledTop(page, 'SearchWinesPage');
     expect(await argsOf(page, 'SearchWinesPage')).toBe(2);
     await page.goBack();
-    await expectTop(page, CARD);
+    await settledTop(page, CARD);
 
     // The products tab: only grappas, in the guide's order; a row opens the product card.
     const expected: ProductsFromWinery[] = await getListProductsWinery(db, [id, 2]);
@@ -175,10 +112,10 @@ describe.each(ORIENTATIONS)('the producer card (%s)', (orientation, viewport) =>
     await page.screenshot({ path: `${SHOTS}/winery-products-${orientation}.png` });
     const second = expected[1]!;
     await card.locator(`[data-testid="product-row"][data-product="${second.idVino}"]`).click();
-    await expectTop(page, 'DetailProduct');
+    await settledTop(page, 'DetailProduct');
     expect(await argsOf(page, 'DetailProduct')).toEqual([second.idVino, second.idCantina, second.idTipologia, second.idRegione]);
     await page.goBack();
-    await expectTop(page, CARD);
+    await settledTop(page, CARD);
     // The selected tab has been kept.
     expect(await card.getByTestId('card-tab-2').getAttribute('aria-selected')).toBe('true');
 
@@ -236,7 +173,7 @@ describe.each(ORIENTATIONS)('the producer card (%s)', (orientation, viewport) =>
     expect(withResort.idResort).toBe(LANDMARKS.linkedResortId);
     const resortCard = await openCard(phone, 'VINO', withResort.idRegione, withResort.nome);
     await resortCard.getByTestId('action-RESORT').click();
-    await expectTop(page, 'DisplayDetailResort');
+    await settledTop(page, 'DisplayDetailResort');
     expect(await argsOf(page, 'DisplayDetailResort')).toEqual(['tot_resort', LANDMARKS.linkedResortId, withResort.nome, 'SICILIA']);
     phone.assertClean();
   });

@@ -1,31 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import {
-  argsOf,
-  back,
-  builtGuideBytes, distDir,
-  documentsCall,
-  documentsChunk,
-  edgeSwipe,
-  expectTop,
-  guideServerForFile,
-  LANDSCAPE,
-  PORTRAIT,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
+import { argsOf, back, builtGuideBytes, distDir, documentsCall, documentsChunk, edgeSwipe, expectTop, guideServerForFile, ORIENTATIONS, PORTRAIT, screenshotDir, topPage, type Phone, type Viewport } from '../test/browser/harness';
 import { memoryPlatform } from '../test/helpers/db';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
 import type { SqliteDatabase } from '../src/platform/sqlite';
-import {
-  getFavoritesProducts,
-  getFavoritesResort,
-  getFavoritesRestaurant,
-  getFavoritesWinery,
-} from '../src/util/queries/favorites';
+import { getFavoritesProducts, getFavoritesResort, getFavoritesRestaurant, getFavoritesWinery } from '../src/util/queries/favorites';
 
 // The favourites screen in the built app, opened from the home screen's
 // "Preferiti" at a phone's size in both orientations, with the reader's
@@ -34,12 +14,7 @@ import {
 // two wine producers given 1 and 0 products (it has none with so few), served
 // in place of the built one.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 const SCREEN = 'ListFavorites';
 const GUIDE_ASSET = '**/assets/databases/OSTRENA2024.sqlite.gz';
 
@@ -71,7 +46,6 @@ async function producerWhere(where: string): Promise<Producer> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   chunk = documentsChunk(distDir());
   // The sample guide, with two wine producers' counts set to 1 and 0.
   const conn = await memoryConnection(builtGuideBytes());

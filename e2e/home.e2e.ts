@@ -1,30 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import {
-  argsOf,
-  back,
-  BUILT_GUIDE_SERVER,
-  browser,
-  distDir,
-  edgeSwipe,
-  expectTop,
-  frameDepth,
-  LANDSCAPE,
-  newPhone,
-  PORTRAIT,
-  stackSize,
-  stopAll,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
+import { argsOf, back, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectTop, frameDepth, newPhone, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
-import { memoryPlatform } from '../test/helpers/db';
+import { withBuiltGuide } from '../test/browser/guide';
 import { viniAnno } from '../src/util/queries/lists';
 import type { ProductsFromWinery } from '../src/model/lists';
 
@@ -33,17 +15,12 @@ import type { ProductsFromWinery } from '../src/model/lists';
 // the rating marks on a page of their own.
 
 const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 
 let guide: GuideServer;
 
 beforeAll(async () => {
   guide = await startGuideServer({ port: 0, mode: 'none' });
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
@@ -62,14 +39,7 @@ async function openHome(viewport: Viewport): Promise<Phone> {
 }
 
 describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openHome(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => openHome(viewport));
 
   it('lays out buttons, tiles and logo by orientation', async () => {
     const { page } = phone;
@@ -461,16 +431,8 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
 });
 
 /** The best wines of the year as the data layer reads them from the built app's guide database. */
-async function bestWines(): Promise<ProductsFromWinery[]> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  const db = await platform.openDatabase(path);
-  try {
-    return await viniAnno(db);
-  } finally {
-    await db.close();
-  }
+function bestWines(): Promise<ProductsFromWinery[]> {
+  return withBuiltGuide((db) => viniAnno(db));
 }
 
 const REGIONS = [

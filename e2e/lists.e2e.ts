@@ -1,22 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  argsOf,
-  back,
-  builtGuideBytes,
-  edgeSwipe,
-  expectTop,
-  frameDepth,
-  guideServerForFile,
-  LANDSCAPE,
-  newPhone,
-  PORTRAIT,
-  stackSize,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { argsOf, back, edgeSwipe, expectTop, frameDepth, guideServerForFile, ORIENTATIONS, phoneForBlock, phoneOnHome, PORTRAIT, rowCount, stackSize, titleOf, topPage, typeFilter, shownRows, type Phone } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
 import { getFirstList, getSecondList, type CountColumn } from '../src/util/queries/lists';
 import type { FirstList, SecondList } from '../src/model/lists';
 
@@ -25,56 +10,20 @@ import type { FirstList, SecondList } from '../src/model/lists';
 // and the side menu, their titles, rows, filters and buttons, the screens
 // their rows open, and the long lists scrolled to their end.
 
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
-
 const file = guideServerForFile();
 
+const db = builtGuideForFile();
+/** Where the rows of the region and producer lists keep their ids. */
+const ROW_IDS = ['data-region', 'data-producer'];
+
 /** The guide's lists as the data layer reads them from the built app's database. */
-async function guideLists(): Promise<{
+const lists: {
   regions: (column: CountColumn) => Promise<FirstList[]>;
   producers: (kind: number, region: string) => Promise<SecondList[]>;
-  close: () => Promise<void>;
-}> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  const db = await platform.openDatabase(path);
-  return {
-    regions: (column) => getFirstList(db, column),
-    producers: (kind, region) => getSecondList(db, [kind, region]),
-    close: () => db.close(),
-  };
-}
-
-let lists: Awaited<ReturnType<typeof guideLists>>;
-beforeAll(async () => {
-  lists = await guideLists();
-});
-afterAll(async () => {
-  await lists?.close();
-});
-
-/** A phone on the home screen; closed by the caller (file.phone's are closed after each test). */
-async function openHome(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url });
-  await phone.open();
-  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
-  await expectTop(phone.page, 'HomePage');
-  return phone;
-}
-
-/** The visible list's rows as the page shows them now (only those built: the list builds the rows in view). */
-function shownRows(list: Locator, testId: string) {
-  return list.getByTestId(testId).evaluateAll((els) =>
-    els.map((el) => ({
-      id: Number(el.getAttribute('data-region') ?? el.getAttribute('data-producer')),
-      text: (el as HTMLElement).innerText.trim(),
-    })),
-  );
-}
+} = {
+  regions: (column) => getFirstList(db, column),
+  producers: (kind, region) => getSecondList(db, [kind, region]),
+};
 
 /**
  * Scrolls the visible list from its top to its end, gathering every row it
@@ -87,7 +36,7 @@ async function scrollThrough(list: Locator, testId: string) {
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let step = 0; step < 1000; step++) {
     await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const rows = await shownRows(list, testId);
+    const rows = await shownRows(list, testId, ROW_IDS);
     most = Math.max(most, rows.length);
     for (const r of rows) seen.set(r.id, r.text);
     const atEnd = await scroller.evaluate((el) => {
@@ -98,25 +47,6 @@ async function scrollThrough(list: Locator, testId: string) {
     if (atEnd) break;
   }
   return { seen, most };
-}
-
-async function titleOf(page: Page, screen: string): Promise<string[]> {
-  const bar = topPage(page, screen).getByTestId('top-bar-title');
-  return Promise.all(['top-bar-word', 'top-bar-separator', 'top-bar-subtitle'].map((t) => bar.getByTestId(t).innerText()));
-}
-
-async function typeFilter(page: Page, screen: string, text: string): Promise<void> {
-  const input = topPage(page, screen).locator('input');
-  await input.fill(text);
-  if ((await input.inputValue()) !== text) throw new Error(`the filter holds ${await input.inputValue()}, not ${text}`);
-}
-
-function rowList(page: Page, screen: string): Locator {
-  return topPage(page, screen).getByTestId('row-list');
-}
-
-async function rowCount(page: Page, screen: string): Promise<number> {
-  return Number(await rowList(page, screen).getAttribute('data-count'));
 }
 
 /** Every section's region list: how it opens, its title word, unit word, count column, and where it leads. */
@@ -145,14 +75,7 @@ async function openRegionList(page: Page, open: string): Promise<void> {
 }
 
 describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openHome(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport));
 
   it.each(SECTIONS)('code $code ($open): title, filter, rows, buttons, a row and the back arrow', async (s) => {
     const { page } = phone;
@@ -176,7 +99,7 @@ describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
     expect(await top.locator('label').innerText()).toBe('Filtra per regione');
     expect(await rowCount(page, 'DisplayFirstList')).toBe(regions.length);
     // The rows built so far are the first regions, by id, with the unit word and the count.
-    const shown = await shownRows(top, 'region-row');
+    const shown = await shownRows(top, 'region-row', ROW_IDS);
     expect(shown.length).toBeGreaterThanOrEqual(orientation === 'portrait' ? 8 : 2);
     expect(shown).toEqual(regions.slice(0, shown.length).map((r) => ({ id: r.idRegione, text: `${r.dsRegione}\n${s.unit}: ${r.numResult}` })));
     const image = top.getByTestId('region-image').first().locator('img');
@@ -228,7 +151,7 @@ describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
     const regions = await lists.regions('tot_cantine');
     await openRegionList(page, 'tile-VINO');
     const top = topPage(page, 'DisplayFirstList');
-    const names = async () => (await shownRows(top, 'region-row')).map((r) => r.text.split('\n')[0]);
+    const names = async () => (await shownRows(top, 'region-row', ROW_IDS)).map((r) => r.text.split('\n')[0]);
     for (const text of ['to', 'TO']) {
       await typeFilter(page, 'DisplayFirstList', text);
       await expect.poll(names).toEqual(['ALTO ADIGE', 'VENETO', 'TOSCANA']);
@@ -268,7 +191,7 @@ describe.each(ORIENTATIONS)('producer list (%s)', (orientation, viewport) => {
   let producers: SecondList[];
   beforeAll(async () => {
     producers = await lists.producers(2, '7');
-    phone = await openHome(viewport);
+    phone = await phoneOnHome(file.guide().url, viewport);
     await openRegionList(phone.page, 'tile-GRAPPA');
     await typeFilter(phone.page, 'DisplayFirstList', 'veneto');
     await topPage(phone.page, 'DisplayFirstList').getByTestId('region-row').first().click();
@@ -331,7 +254,7 @@ describe.each(ORIENTATIONS)('producer list (%s)', (orientation, viewport) => {
     expect(matching.every((p) => !p.nome.toLowerCase().includes('bassano'))).toBe(true);
     await typeFilter(page, 'DisplaySecondList', town);
     await expect.poll(() => rowCount(page, 'DisplaySecondList')).toBe(matching.length);
-    const before = await shownRows(top, 'producer-row');
+    const before = await shownRows(top, 'producer-row', ROW_IDS);
     expect(new Set(before.map((r) => r.id))).toEqual(new Set(matching.slice(0, before.length).map((p) => p.idCantina)));
     // A tap on the second row shown opens that producer's card.
     const tapped = producers.find((p) => p.idCantina === before[1].id)!;
@@ -341,7 +264,7 @@ describe.each(ORIENTATIONS)('producer list (%s)', (orientation, viewport) => {
     await back(page, 'DisplayDetailWinery');
     await expectTop(page, 'DisplaySecondList');
     expect(await top.locator('input').inputValue()).toBe(town);
-    expect(await shownRows(top, 'producer-row')).toEqual(before);
+    expect(await shownRows(top, 'producer-row', ROW_IDS)).toEqual(before);
     await typeFilter(page, 'DisplaySecondList', '');
     await expect.poll(() => rowCount(page, 'DisplaySecondList')).toBe(producers.length);
   });
@@ -366,7 +289,7 @@ describe.each(ORIENTATIONS)('the longest producer list (%s)', (_orientation, vie
     expect(longest.rows.length).toBeGreaterThan(200);
     const code = { 1: '1', 2: '4', 3: '3' }[longest.kind]!;
     const tile = { '1': 'tile-VINO', '3': 'tile-OLIO', '4': 'tile-GRAPPA' }[code]!;
-    const phone = await openHome(viewport);
+    const phone = await phoneOnHome(file.guide().url, viewport);
     const { page } = phone;
     await openRegionList(page, tile);
     const regions = await lists.regions(code === '4' ? 'tot_grappe' : code === '3' ? 'tot_oleifici' : 'tot_cantine');

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { builtGuideBytes, LANDSCAPE, newPhone, PORTRAIT, stopAll, topPage, type Phone, type Viewport } from './harness';
-import { geocodedPosition, GEOCODE_PATH, startGuideServer, type GuideServer } from '../tools/guide-server';
+import { geocodingServerForFile, LANDSCAPE, openProducerCard, PORTRAIT, screenshotDir, type Phone, type Viewport } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
+import { expectGeocodedPlace, mapState, round, type MapState } from '../test/browser/map_view';
+import { geocodedPosition, type GuideServer } from '../tools/guide-server';
 import { LANDMARKS } from '../tools/guide/landmarks';
-import { memoryPlatform } from '../test/helpers/db';
 import { getDetailWinery } from '../src/util/queries/details';
-import type { SqliteDatabase } from '../src/platform/sqlite';
 import type { DetailWineryList } from '../src/model/details';
 import { positionText } from '../src/platform/map/position';
 
@@ -16,36 +15,17 @@ import { positionText } from '../src/platform/map/position';
 // alone, neither position nor address, a refusal, a tab left before the
 // answer, and a rotation.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const CARD = 'DisplayDetailWinery';
+const SHOTS = screenshotDir();
 const ORIENTATIONS: [string, Viewport, Viewport][] = [
   ['portrait', PORTRAIT, LANDSCAPE],
   ['landscape', LANDSCAPE, PORTRAIT],
 ];
 
+const file = geocodingServerForFile();
+const db = builtGuideForFile();
 let guide: GuideServer;
-let db: SqliteDatabase;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  guide = await startGuideServer({ port: 0, mode: 'none' });
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  db = await platform.openDatabase(path);
-});
-
-afterEach(async () => {
-  for (const p of phones.splice(0)) await p.close();
-  guide.setGeocodeMode('ok');
-});
-
-afterAll(async () => {
-  await db?.close();
-  await guide?.close();
-  await stopAll();
+beforeAll(() => {
+  guide = file.guide();
 });
 
 async function recordOf(id: number, kind: string): Promise<DetailWineryList> {
@@ -56,8 +36,7 @@ async function recordOf(id: number, kind: string): Promise<DetailWineryList> {
 
 /** A phone whose guide, geocoding and tile requests go to the file's server; a refused geocoding is no problem of the page. */
 async function phone(viewport: Viewport): Promise<Phone & { consoleErrors: string[] }> {
-  const p = await newPhone({ viewport, guideServer: guide.url, allowFailure: (url, status) => url.includes(GEOCODE_PATH) && status === 403 });
-  phones.push(p);
+  const p = await file.phone(viewport);
   const consoleErrors: string[] = [];
   p.page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
@@ -65,63 +44,16 @@ async function phone(viewport: Viewport): Promise<Phone & { consoleErrors: strin
   return Object.assign(p, { consoleErrors });
 }
 
-async function expectTop(page: Page, name: string): Promise<Locator> {
-  const top = topPage(page, name);
-  await top.waitFor({ timeout: 15_000 });
-  return top;
-}
-
-async function tapRow(page: Page, top: Locator, row: Locator): Promise<void> {
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await top.locator('[data-testid="row-list"] [data-virtuoso-scroller], [data-testid="row-list"] > div').first().evaluate((el) => el.scrollBy(0, 200));
-    await page.waitForTimeout(50);
-  }
-  await row.first().click();
-}
-
 /** Home, the section's regions, the region's producers, the producer's card on its "POSIZIONE" tab. */
 async function openLocation(p: Phone, record: DetailWineryList): Promise<{ card: Locator; map: MapState }> {
-  const { page } = p;
   await p.open();
-  await expectTop(page, 'HomePage');
-  await page.getByTestId(`tile-${record.idTipoCantina === 2 ? 'GRAPPA' : 'VINO'}`).click();
-  const regions = await expectTop(page, 'DisplayFirstList');
-  await tapRow(page, regions, regions.locator(`[data-testid="region-row"][data-region="${record.idRegione}"]`));
-  const producers = await expectTop(page, 'DisplaySecondList');
-  await producers.getByTestId('filter-field').locator('input').fill(record.nome);
-  await producers.locator('[data-testid="producer-row"]', { hasText: record.nome }).first().click();
-  const card = await expectTop(page, CARD);
+  const card = await openProducerCard(p.page, record.idTipoCantina === 2 ? 'GRAPPA' : 'VINO', record.idRegione, record.nome);
   await card.getByTestId('card-body').waitFor();
   await card.getByTestId('card-tab-3').click();
   await card.getByTestId('FourScreen').waitFor();
   await card.locator('[data-map-view][data-ready="true"]').waitFor({ timeout: 20_000 });
   return { card, map: mapState(card) };
 }
-
-interface Shown {
-  id: string;
-  lat: number;
-  lng: number;
-  title: string;
-  snippet: string;
-}
-
-interface MapState {
-  center(): Promise<number[]>;
-  zoom(): Promise<number>;
-  markers(): Promise<Shown[]>;
-}
-
-function mapState(card: Locator): MapState {
-  const root = card.locator('[data-map-view]');
-  return {
-    center: async () => ((await root.getAttribute('data-center')) ?? '').split(',').map(Number),
-    zoom: async () => Number(await root.getAttribute('data-zoom')),
-    markers: async () => JSON.parse((await root.getAttribute('data-markers')) ?? '[]') as Shown[],
-  };
-}
-
-const round = (xs: number[]) => xs.map((x) => Number(x.toFixed(5)));
 
 /** Every tile drawn and faded in. */
 const tilesLoaded = (page: Page) =>
@@ -204,16 +136,7 @@ describe.each(ORIENTATIONS)('the producer location tab (%s)', (orientation, view
     guide.setGeocodeMode('slow=1500');
     const asked = guide.geocodeRequests.length;
     const { card, map } = await openLocation(p, record);
-    expect(round(await map.center())).toEqual([0, 0]);
-    expect(await map.markers()).toEqual([]);
-    const answer = geocodedPosition(record.indirizzo);
-    await expect.poll(() => map.markers(), { timeout: 10_000 }).toHaveLength(1);
-    expect(await map.markers()).toEqual([
-      { id: positionText(answer), lat: answer.lat, lng: answer.lng, title: record.nome, snippet: record.indirizzo, icon: 'default' },
-    ]);
-    expect(round(await map.center())).toEqual(round([answer.lat, answer.lng]));
-    expect(await map.zoom()).toBe(12);
-    expect(guide.geocodeRequests.slice(asked).map((r) => r.address)).toEqual([record.indirizzo]);
+    const answer = await expectGeocodedPlace(map, guide, asked, record.nome, record.indirizzo);
     await card.locator(`[data-marker-id="${positionText(answer)}"]`).click();
     await expect.poll(() => card.locator('.leaflet-popup-content').innerText()).toBe(`${record.nome}\n${record.indirizzo}`);
     p.assertClean();

@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from './harness';
-import { startStaticServer, type StaticServer } from '../tools/static_server';
+import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from '../test/browser/harness';
+import { serveFixturePage } from '../test/browser/fixture_page';
+import type { StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import { TILE_PATH_TEMPLATE } from '../tools/map_tiles';
 import type { MapMarker } from '../src/platform/map';
@@ -13,7 +12,6 @@ import type { MapMarker } from '../src/platform/map';
 // the app's sources, with tiles drawn by the local guide server.
 
 const ROOT = new URL('../', import.meta.url).pathname;
-const OUT = `${ROOT}test-results/e2e-map-page`;
 const SHOTS = `${ROOT}test-results/screenshots`;
 
 let guide: GuideServer;
@@ -22,20 +20,9 @@ const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  rmSync(OUT, { recursive: true, force: true });
-  await build({
-    root: `${ROOT}e2e/map_page`,
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: OUT, emptyOutDir: true, assetsDir: '_page', target: 'es2022' },
-  });
-  // The app's pictures, where the map looks for asset markers.
-  symlinkSync(`${ROOT}public/assets`, `${OUT}/assets`);
+  // With the app's pictures, where the map looks for asset markers.
+  server = await serveFixturePage('map_page');
   guide = await startGuideServer({ port: 0, mode: 'none' });
-  server = await startStaticServer(OUT);
 }, 120_000);
 
 afterEach(async () => {
@@ -134,6 +121,22 @@ describe('map view', () => {
     expect(await map.page.getByRole('button', { name: 'Ingrandisci' }).count()).toBe(1);
     expect(await map.page.getByRole('button', { name: 'Riduci' }).count()).toBe(1);
     expect(await map.page.locator('.leaflet-control-attribution').innerText()).toContain('Cartina <di prova>');
+    expect(map.errors).toEqual([]);
+  });
+
+  it('describes its markers in the order given, also after one of them has changed its picture', async () => {
+    const map = await openMap({ lat: 45.4, lng: 11.9, zoom: 9 });
+    const at = (i: number) => ({ lat: 45.4 + i / 10, lng: 11.9 });
+    const list = (icons: MapMarker['icon'][]) => icons.map((icon, i) => ({ id: `m${i}`, position: at(i), title: `Luogo ${i}`, icon }));
+    const set = (markers: MapMarker[]) => map.page.evaluate((m) => window.mapTest!.setMarkers(m), markers);
+    await set(list([{ kind: 'hue', hue: 240 }, undefined, undefined, undefined]));
+    await expect.poll(async () => (await map.markers()).map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3']);
+    // The second and then the first place's picture arrive (as marker images load, in any order).
+    await set(list([{ kind: 'hue', hue: 240 }, undefined, { kind: 'hue', hue: 120 }, undefined]));
+    await set(list([{ kind: 'hue', hue: 240 }, { kind: 'hue', hue: 120 }, { kind: 'hue', hue: 120 }, undefined]));
+    await expect.poll(async () => (await map.markers()).map((m) => m.icon)).toEqual(['hue:240', 'hue:120', 'hue:120', 'default']);
+    expect((await map.markers()).map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3']);
+    expect(await map.page.locator('.leaflet-marker-icon').count()).toBe(4);
     expect(map.errors).toEqual([]);
   });
 

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
-import type { SqliteDatabase } from '../src/platform/sqlite';
+import { expectTop, guideServerForFile, openRoute, ORIENTATIONS, PORTRAIT, screenshotDir, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
 import { distanceTo } from '../src/nearby/distance';
 import { AROUND_RESORT_LOOK, aroundResortCard, RESORTS_LOOK, RESTAURANTS_LOOK, WINERY_LOOKS, productWord } from '../src/nearby/nearby_screens';
@@ -14,12 +12,7 @@ import type { GeoPosition } from '../src/platform/location/location';
 // the built app, at a phone's size in both orientations: positions emulated
 // near the sample guide's places, map tiles from the local guide server.
 
-const ROOT = new URL('../', import.meta.url).pathname;
-const SHOTS = `${ROOT}test-results/screenshots`;
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
+const SHOTS = screenshotDir();
 
 /** Resort 91 of the sample guide, with producers of every kind and restaurants around it. */
 const RESORT = { id: 91, name: 'Country House Treduzzi', lat: 46.166845, lng: 11.132603 };
@@ -29,19 +22,7 @@ const HERE: GeoPosition = { latitude: RESORT.lat, longitude: RESORT.lng };
 const AT_SEA: GeoPosition = { latitude: 40.0, longitude: 12.0 };
 
 const files = guideServerForFile();
-let db: SqliteDatabase;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const { platform, files: backend } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await backend.write(path, builtGuideBytes());
-  db = await platform.openDatabase(path);
-});
-
-afterAll(async () => {
-  await db?.close();
-});
+const db = builtGuideForFile();
 
 interface ShownMarker {
   id: string;
@@ -61,16 +42,21 @@ async function phoneAt(viewport: Viewport, position: GeoPosition | null, granted
   return phone;
 }
 
-/** Holds the map's code until released, so that the screen's first frames can be seen. */
-async function holdMapCode(page: Page): Promise<() => void> {
+/** Holds the requests that match the address pattern until released. */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
-  await page.route('**/assets/leaflet_map-*.js', async (route) => {
+  await page.route(pattern, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** The map's code: held, the screen's first frames can be seen. */
+const MAP_CODE = '**/assets/leaflet_map-*.js';
+/** A kind's marker image: held, the places arrive before their pictures. */
+const markerImage = (kind: string) => `**/assets/images/${kind}_marker-29.png`;
 
 /** From the region list of a section, its "Attorno" button. */
 async function aroundFromRegionList(page: Page, code: string, screen: string): Promise<void> {
@@ -142,7 +128,7 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
   it('restaurants near me, from the region list: waiting, then the rows in query order, and a row opens the card', async () => {
     const phone = await phoneAt(viewport, HERE);
     const { page } = phone;
-    const release = await holdMapCode(page);
+    const release = await holdRequests(page, MAP_CODE);
     await aroundFromRegionList(page, '2', 'aroundmeRestaurant');
     const s = screenOf(page, 'aroundmeRestaurant');
 
@@ -277,19 +263,25 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     phone.assertClean();
   });
 
-  // Retried: under a loaded machine its markers have once come in another set (to be looked into).
-  it('places around a resort: kind glyphs and marker images, the drag bar, and the cards by kind', { retry: 2 }, async () => {
+  it('places around a resort: kind glyphs and marker images, the drag bar, and the cards by kind', async () => {
     // No position of the device: the screen asks none.
     const phone = await phoneAt(viewport, null, false);
     const { page } = phone;
+    const screens = page.locator('[data-page="aroundResort"]');
     const open = async () => {
+      const before = await screens.count();
       await openRoute(page, 'aroundResort', [[realText(RESORT.lat), realText(RESORT.lng)], RESORT.name]);
-      await page.waitForFunction(() => document.querySelectorAll('[data-page="aroundResort"]').length > 0);
+      // The new screen, not the one it covers.
+      await expect.poll(() => screens.count(), { timeout: 15_000 }).toBe(before + 1);
+      await expectTop(page, 'aroundResort');
       const s = screenOf(page, 'aroundResort');
       await s.root.waitFor({ timeout: 15_000 });
       await s.showing();
       return s;
     };
+    // The marker images come after the places, one kind at a time, so that the markers change their pictures once shown.
+    const image = (kind: number) => ({ 1: 'vino', 2: 'grappa', 3: 'olio', 99: 'ristorante' })[kind];
+    const held = await Promise.all(['ristorante', 'olio', 'grappa', 'vino'].map(async (kind) => [kind, await holdRequests(page, markerImage(kind))] as const));
     let s = await open();
     const centre: GeoPosition = { latitude: RESORT.lat, longitude: RESORT.lng };
     const expected = await getMarkerNearResort(db, [RESORT.lat, RESORT.lng]);
@@ -307,10 +299,13 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     }
 
     // The resort's marker and the kinds' images, once loaded.
+    for (const [kind, release] of held) {
+      release();
+      await expect.poll(async () => (await s.markers()).some((m) => m.icon.includes(`/${kind}_marker`)), { timeout: 10_000 }).toBe(true);
+    }
     await expect.poll(async () => (await s.markers()).filter((m) => m.icon.startsWith('asset:')).length, { timeout: 10_000 }).toBe(expected.length);
     const markers = await s.markers();
     expect(markers[0]).toMatchObject({ id: '0', title: RESORT.name, icon: 'hue:240' });
-    const image = (kind: number) => ({ 1: 'vino', 2: 'grappa', 3: 'olio', 99: 'ristorante' })[kind];
     expect(markers.slice(1).map((m) => m.icon)).toEqual(expected.map((r) => `asset:assets/images/${image(r.idTipoCantina)}_marker-29.png`));
     await expect.poll(() => s.map.getAttribute('data-zoom'), { timeout: 10_000 }).toBe('12');
     await page.screenshot({ path: `${SHOTS}/nearby-around-resort-${orientation}.png` });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { distDir, documentsCall, documentsChunk, newPhone, PORTRAIT, stopAll, topPage, type Phone } from './harness';
+import { distDir, documentsCall, documentsChunk, newPhone, PORTRAIT, stopAll, topPage, type Phone } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, UPDATE_PATH, type GuideServer } from '../tools/guide-server';
 

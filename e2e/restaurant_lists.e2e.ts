@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  argsOf,
-  back,
-  builtGuideBytes,
-  expectTop,
-  frameDepth,
-  guideServerForFile,
-  LANDSCAPE,
-  newPhone,
-  openRoute,
-  PORTRAIT,
-  stackSize,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { argsOf, back, expectTop, frameDepth, guideServerForFile, openRoute, ORIENTATIONS, phoneForBlock, phoneOnHome, rowCount, stackSize, titleOf, topPage, typeFilter, shownRows } from '../test/browser/harness';
+import { builtGuideForFile } from '../test/browser/guide';
 import { getSecondListR, getSecondListResort, getSecondListRTop } from '../src/util/queries/lists';
 import { getDetailResort } from '../src/util/queries/details';
-import type { SqliteDatabase } from '../src/platform/sqlite';
 import type { DetailResortList } from '../src/model/details';
 import { LANDMARKS } from '../tools/guide/landmarks';
 import { resortRunningText } from '../src/restaurants/detail_resort_parts';
@@ -30,58 +14,13 @@ import { resortRunningText } from '../src/restaurants/detail_resort_parts';
 // resort card's running text, producer buttons, heart and "Attorno", and the
 // all-restaurants list scrolled to its end.
 
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
-
 const file = guideServerForFile();
-let db: SqliteDatabase;
-
-beforeAll(async () => {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  db = await platform.openDatabase(path);
-});
-afterAll(async () => {
-  await db?.close();
-});
+const db = builtGuideForFile();
 
 async function resortRecord(id: number): Promise<DetailResortList> {
   const [r] = await getDetailResort(db, [id, 'tot_resort']);
   if (!r) throw new Error(`no resort ${id}`);
   return r;
-}
-
-async function openHome(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url });
-  await phone.open();
-  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
-  await expectTop(phone.page, 'HomePage');
-  return phone;
-}
-
-async function titleOf(page: Page, screen: string): Promise<string[]> {
-  const bar = topPage(page, screen).getByTestId('top-bar-title');
-  return Promise.all(['top-bar-word', 'top-bar-separator', 'top-bar-subtitle'].map((t) => bar.getByTestId(t).innerText()));
-}
-
-async function typeFilter(page: Page, screen: string, text: string): Promise<void> {
-  const input = topPage(page, screen).locator('input');
-  await input.fill(text);
-  if ((await input.inputValue()) !== text) throw new Error(`the filter holds ${await input.inputValue()}, not ${text}`);
-}
-
-async function rowCount(page: Page, screen: string): Promise<number> {
-  return Number(await topPage(page, screen).getByTestId('row-list').getAttribute('data-count'));
-}
-
-/** The rows built now: id and the text as shown. */
-function shownRows(list: Locator, testId: string) {
-  return list.getByTestId(testId).evaluateAll((els) =>
-    els.map((el) => ({ id: Number(el.getAttribute('data-id')), text: (el as HTMLElement).innerText.trim() })),
-  );
 }
 
 async function openList(page: Page, name: string, args?: unknown): Promise<Locator> {
@@ -109,14 +48,7 @@ async function checkButtons(page: Page, screen: string, buttons: [string, string
 }
 
 describe.each(ORIENTATIONS)('restaurant lists (%s)', (orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openHome(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport));
 
   it('the home tile opens "I protagonisti"; a Tuscan row shows "TOSCANA" and its card gets it; filter and rows survive a card', async () => {
     const { page } = phone;
@@ -247,14 +179,7 @@ async function openResortCard(page: Page, r: DetailResortList, region: string): 
 const buttonLabels = (card: Locator) => card.getByTestId('button-row').getByRole('button').allInnerTexts();
 
 describe.each(ORIENTATIONS)('the resort card (%s)', (orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openHome(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport));
 
   it('the linked resort: running text, producer buttons, the heart across POSIZIONE, "Attorno"', async () => {
     const { page } = phone;
@@ -327,7 +252,7 @@ describe.each(ORIENTATIONS)('the all-restaurants list at full size (%s)', (_orie
   it('scrolls to its end with only a window of rows in the page', async () => {
     const all = await getSecondListRTop(db);
     expect(all.length).toBeGreaterThan(1000);
-    const phone = await openHome(viewport);
+    const phone = await phoneOnHome(file.guide().url, viewport);
     const { page } = phone;
     const top = await openList(page, 'DisplaySecondListRTop');
     const scroller = top.getByTestId('virtuoso-scroller');

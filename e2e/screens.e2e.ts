@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distDir, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage } from './harness';
+import { distDir, expectTop, guideServerForFile, LANDSCAPE, openRoute, PORTRAIT, topPage } from '../test/browser/harness';
 
 // How screens arrive in the built app: the start page's splash before the
 // scripts, the start road without a loading ring of the navigator, a screen

@@ -1,74 +1,37 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  argsOf,
-  back,
-  distDir,
-  expectTop,
-  guideServerForFile,
-  LANDSCAPE,
-  newPhone,
-  PORTRAIT,
-  topPage,
-  type Phone,
-  type Viewport,
-} from './harness';
-import { memoryPlatform } from '../test/helpers/db';
+import { argsOf, back, expectResultsScrollToEnd, expectTop, guideServerForFile, ORIENTATIONS, phoneForBlock, phoneOnHome, PORTRAIT, screenshotDir, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { hub } from '../test/browser/search_hub';
+import { withBuiltGuide } from '../test/browser/guide';
 import { getSearchResults } from '../src/util/queries/search';
 import type { ProductsFromWinery } from '../src/model/lists';
 import { searchCriteriaOf, type SearchHandOver } from '../src/search/hand_over';
 import { INITIAL_WINE_FORM, wineHandOver } from '../src/search/wine_form';
-import {
-  INITIAL_RESORT_FORM,
-  INITIAL_RESTAURANT_FORM,
-  resortHandOver,
-  restaurantHandOver,
-} from '../src/search/form_hand_overs';
+import { INITIAL_RESORT_FORM, INITIAL_RESTAURANT_FORM, resortHandOver, restaurantHandOver } from '../src/search/form_hand_overs';
 import { REGIONS } from '../src/model/regions';
 
 // The search hub and the search results in the built app, at a phone's size
 // in both orientations, on the sample guide.
 
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
-
 const file = guideServerForFile();
-const SHOTS = new URL('../test-results/screenshots/', import.meta.url).pathname;
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = `${screenshotDir()}/`;
 
 /** The rows the app's guide answers to a hand-over, read in Node from the built app's guide database. */
-async function expectedRows(handOver: SearchHandOver): Promise<ProductsFromWinery[]> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  const db = await platform.openDatabase(path);
-  try {
-    return await getSearchResults(db, searchCriteriaOf(handOver));
-  } finally {
-    await db.close();
-  }
+function expectedRows(handOver: SearchHandOver): Promise<ProductsFromWinery[]> {
+  return withBuiltGuide((db) => getSearchResults(db, searchCriteriaOf(handOver)));
 }
 
 const regionName = (id: number) => REGIONS.find((r) => r.id === id)?.name ?? 'null';
 
 /** A phone on the home screen; it lives until the caller closes it. */
-async function openHome(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url });
-  await phone.open();
-  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
-  return phone;
+function openHome(viewport: Viewport): Promise<Phone> {
+  return phoneOnHome(file.guide().url, viewport);
 }
 
 async function openHub(page: Page): Promise<void> {
   await topPage(page, 'HomePage').getByTestId('home-Cerca').click();
   await expectTop(page, 'SearchWinesPage');
 }
-
-const hub = (page: Page) => topPage(page, 'SearchWinesPage');
 
 async function color(page: Page, selector: string): Promise<string> {
   return hub(page).locator(selector).first().evaluate((el) => getComputedStyle(el.querySelector('span') ?? el).color);
@@ -100,14 +63,7 @@ async function search(page: Page, tab: number): Promise<void> {
 }
 
 describe.each(ORIENTATIONS)('search hub (%s)', (orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openHome(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => openHome(viewport));
 
   it('opens from home on "Cerca | Vino", its section in the wine accent', async () => {
     const { page } = phone;
@@ -263,25 +219,7 @@ describe('the untouched wine search on the full-size guide', () => {
     await openHub(page);
     await search(page, 0);
     const results = topPage(page, 'DisplaySearchResults');
-    const list = results.getByTestId('search-rows');
-    expect(await list.getAttribute('data-count')).toBe(String(expected.length));
-    const screenful = Math.ceil(PORTRAIT.height / 75);
-    const inPage = () => results.getByTestId('search-row').count();
-    expect(await inPage()).toBeLessThanOrEqual(screenful + 8);
-
-    const scroller = list.locator('[data-virtuoso-scroller="true"]');
-    const last = expected[expected.length - 1];
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          const titles = await results.getByTestId('search-row-title').allInnerTexts();
-          return titles.at(-1)?.split('\n')[0];
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(last.nome);
-    expect(await inPage()).toBeLessThanOrEqual(screenful + 8);
+    await expectResultsScrollToEnd(results, expected.length, expected[expected.length - 1].nome);
     phone.assertClean();
     await phone.close();
   });

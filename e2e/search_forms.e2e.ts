@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { argsOf, back, distDir, expectTop, guideServerForFile, LANDSCAPE, newPhone, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
-import type { SqliteDatabase } from '../src/platform/sqlite';
+import { argsOf, back, expectResultsScrollToEnd, expectTop, guideServerForFile, ORIENTATIONS, phoneForBlock, PORTRAIT, topPage } from '../test/browser/harness';
+import { cerca, field, hub, phoneOnHub, pick } from '../test/browser/search_hub';
+import { openBuiltGuide } from '../test/browser/guide';
 import type { ProductsFromWinery } from '../src/model/lists';
 import { REGIONS } from '../src/model/regions';
 import { getSearchResults } from '../src/util/queries/search';
@@ -13,27 +11,13 @@ import { searchCriteriaOf, type SearchHandOver } from '../src/search/hand_over';
 import { grappaGrapeOptions, oliveCultivarOptions } from '../src/search/options';
 import { nameListOf, suggest } from '../src/search/suggest';
 import { tickBox } from '../src/search/wine_form';
-import {
-  grappaHandOver,
-  INITIAL_OIL_GRAPPA_FORM,
-  INITIAL_RESORT_FORM,
-  INITIAL_RESTAURANT_FORM,
-  oilHandOver,
-  resortHandOver,
-  restaurantHandOver,
-  SERVICE_SLOT_COUNT,
-} from '../src/search/form_hand_overs';
+import { grappaHandOver, INITIAL_OIL_GRAPPA_FORM, INITIAL_RESORT_FORM, INITIAL_RESTAURANT_FORM, oilHandOver, resortHandOver, restaurantHandOver, SERVICE_SLOT_COUNT } from '../src/search/form_hand_overs';
 
 // The olive-oil, grappa, restaurant and resort search forms in the built app,
 // at a phone's size in both orientations, on the full-size sample guide:
 // fields found by their exact labels, what each search lists, the cards the
 // restaurant and resort rows open, names typed but not picked, and the form
 // set up afresh after another tab.
-
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
 
 const L = {
   nome: 'Digita il nome del prodotto',
@@ -47,13 +31,6 @@ const L = {
 
 const file = guideServerForFile();
 const regionName = (id: number) => REGIONS.find((r) => r.id === id)?.name ?? 'null';
-
-async function openGuide(): Promise<SqliteDatabase> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  return platform.openDatabase(path);
-}
 
 /** Whether typing the query puts the entry among the first rows of its panel. */
 const nearTop = (list: readonly string[], query: string, entry: string) => {
@@ -88,7 +65,7 @@ interface Targets {
 let t: Targets;
 
 beforeAll(async () => {
-  const db = await openGuide();
+  const db = await openBuiltGuide();
   const rows = (h: SearchHandOver) => getSearchResults(db, searchCriteriaOf(h));
   try {
     // A cultivar of some priced olive oils, found near the top by a part of its name.
@@ -148,30 +125,9 @@ beforeAll(async () => {
   expect(t.resort.length).toBeGreaterThan(0);
 });
 
-async function openHub(viewport: Viewport): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url });
-  await phone.open();
-  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
-  await topPage(phone.page, 'HomePage').getByTestId('home-Cerca').click();
-  await expectTop(phone.page, 'SearchWinesPage');
-  return phone;
-}
-
-const hub = (page: Page) => topPage(page, 'SearchWinesPage');
-const field = (page: Page, label: string) => hub(page).getByLabel(label, { exact: true });
-
 async function tab(page: Page, index: number, form: string): Promise<void> {
   await hub(page).getByTestId(`search-tab-${index}`).click();
   await hub(page).locator(`[data-form="${form}"]`).waitFor();
-}
-
-/** Types part of an entry into a type-ahead and picks the entry from its panel. */
-async function pick(page: Page, label: string, typed: string, entry: string): Promise<void> {
-  const box = field(page, label);
-  await box.click();
-  await box.fill(typed);
-  await page.getByRole('listbox').getByRole('option', { name: entry, exact: true }).first().click();
-  expect(await box.inputValue()).toBe(entry);
 }
 
 /** Types a whole entry into a type-ahead, waits for its row, and picks nothing. */
@@ -183,14 +139,6 @@ async function typeOnly(page: Page, label: string, text: string): Promise<void> 
   await box.press('Escape');
 }
 
-async function cerca(page: Page): Promise<Locator> {
-  await hub(page).getByRole('button', { name: 'CERCA' }).click();
-  await expectTop(page, 'DisplaySearchResults');
-  const results = topPage(page, 'DisplaySearchResults').locator('[data-testid="search-results"]:not([data-state="pending"])');
-  await results.waitFor({ timeout: 20_000 });
-  return results;
-}
-
 const countOf = async (results: Locator) => Number(await results.getByTestId('search-rows').getAttribute('data-count'));
 
 async function backToForm(page: Page): Promise<void> {
@@ -199,14 +147,7 @@ async function backToForm(page: Page): Promise<void> {
 }
 
 describe.each(ORIENTATIONS)('the other search forms (%s)', (_orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openHub(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => phoneOnHub(file.guide().url, viewport));
 
   it('olive oil: a picked cultivar lists its oils with the drop mark; a producer typed but not picked is ignored; another tab resets', async () => {
     const { page } = phone;
@@ -332,7 +273,7 @@ describe.each<[string, number, string, () => ProductsFromWinery[], () => number]
   ['resort', 4, 'SearchScreenResort', () => t.resortUntouched, () => t.resortsInGuide],
 ])('the untouched %s search on the full-size guide', (_kind, index, form, expectedRows, inGuide) => {
   it('lists every one and scrolls to its last row with about a screenful of rows in the page', async () => {
-    const phone = await openHub(PORTRAIT);
+    const phone = await phoneOnHub(file.guide().url, PORTRAIT);
     const { page } = phone;
     const expected = expectedRows();
     // Every restaurant of the sample guide has a price class, so both lists hold the whole table.
@@ -341,25 +282,7 @@ describe.each<[string, number, string, () => ProductsFromWinery[], () => number]
     await tab(page, index, form);
     const results = topPage(page, 'DisplaySearchResults');
     await cerca(page);
-    const list = results.getByTestId('search-rows');
-    expect(await list.getAttribute('data-count')).toBe(String(expected.length));
-    const screenful = Math.ceil(PORTRAIT.height / 75);
-    const inPage = () => results.getByTestId('search-row').count();
-    expect(await inPage()).toBeLessThanOrEqual(screenful + 8);
-
-    const scroller = list.locator('[data-virtuoso-scroller="true"]');
-    const last = expected[expected.length - 1];
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          const titles = await results.getByTestId('search-row-title').allInnerTexts();
-          return titles.at(-1)?.split('\n')[0];
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(last.nome);
-    expect(await inPage()).toBeLessThanOrEqual(screenful + 8);
+    await expectResultsScrollToEnd(results, expected.length, expected[expected.length - 1].nome);
     phone.assertClean();
     await phone.close();
   });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { builtGuideBytes, edgeSwipe, guideServerForFile, LANDSCAPE, newPhone, PORTRAIT, topPage, type Phone, type Viewport } from './harness';
-import { memoryPlatform } from '../test/helpers/db';
-import type { SqliteDatabase } from '../src/platform/sqlite';
+import { edgeSwipe, guideServerForFile, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, settledTop, topPage } from '../test/browser/harness';
+import { cerca, field, hub, phoneOnHub, pick } from '../test/browser/search_hub';
+import { openBuiltGuide } from '../test/browser/guide';
 import { getSearchResults } from '../src/util/queries/search';
 import { AllProducerList } from '../src/util/queries/lists';
 import { REGIONS } from '../src/model/regions';
@@ -16,11 +16,6 @@ import { nameListOf, suggest } from '../src/search/suggest';
 // picks that the guide answers, the name check in both languages, the form
 // kept under the results and set up afresh after another tab.
 
-const ORIENTATIONS: [string, Viewport][] = [
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
-];
-
 const L = {
   nome: 'Digita il nome del prodotto',
   cantina: "Digita il nome dell'azienda",
@@ -31,13 +26,6 @@ const L = {
 };
 
 const file = guideServerForFile();
-
-async function openGuide(): Promise<SqliteDatabase> {
-  const { platform, files } = await memoryPlatform();
-  const path = '/data/databases/OSTRENA2024.sqlite';
-  await files.write(path, builtGuideBytes());
-  return platform.openDatabase(path);
-}
 
 /** What the test types and picks, and what the guide answers to it. */
 interface Target {
@@ -63,7 +51,7 @@ const nearTop = (list: readonly string[], query: string, entry: string) => {
 let target: Target;
 
 beforeAll(async () => {
-  const db = await openGuide();
+  const db = await openBuiltGuide();
   try {
     const producerNames = nameListOf(await AllProducerList(db, 1));
     const rows = await db.rawQuery(
@@ -96,47 +84,10 @@ beforeAll(async () => {
   if (!target) throw new Error('The sample guide has no red wine to search for');
 });
 
-async function openPhone(viewport: Viewport, locale?: string): Promise<Phone> {
-  const phone = await newPhone({ viewport, guideServer: file.guide().url, locale });
-  await phone.open();
-  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
-  await topPage(phone.page, 'HomePage').getByTestId('home-Cerca').click();
-  await expectTop(phone.page, 'SearchWinesPage');
-  return phone;
-}
-
-async function expectTop(page: Page, name: string): Promise<void> {
-  await topPage(page, name).waitFor({ timeout: 15_000 });
-  await page.waitForFunction((n) => {
-    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
-    return el !== null && !el.style.animation.includes('enter');
-  }, name);
-}
-
-const hub = (page: Page) => topPage(page, 'SearchWinesPage');
-const field = (page: Page, label: string) => hub(page).getByLabel(label, { exact: true });
-
-/** Types part of an entry into a type-ahead and picks the entry from its panel. */
-async function pick(page: Page, label: string, typed: string, entry: string): Promise<void> {
-  const box = field(page, label);
-  await box.click();
-  await box.fill(typed);
-  await page.getByRole('listbox').getByRole('option', { name: entry, exact: true }).first().click();
-  expect(await box.inputValue()).toBe(entry);
-}
-
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await field(page, label).click();
   await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
-
-async function cerca(page: Page): Promise<Locator> {
-  await hub(page).getByRole('button', { name: 'CERCA' }).click();
-  await expectTop(page, 'DisplaySearchResults');
-  const results = topPage(page, 'DisplaySearchResults').locator('[data-testid="search-results"]:not([data-state="pending"])');
-  await results.waitFor({ timeout: 20_000 });
-  return results;
 }
 
 async function rowIds(results: Locator): Promise<number[]> {
@@ -145,14 +96,7 @@ async function rowIds(results: Locator): Promise<number[]> {
 }
 
 describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openPhone(viewport);
-  });
-  afterAll(async () => {
-    phone?.assertClean();
-    await phone?.close();
-  });
+  const phone = phoneForBlock(() => phoneOnHub(file.guide().url, viewport));
 
   it('finds a wine by producer part, grape, region, score, "Rosso" and dish; a row opens its card; back shows the form as left', async () => {
     const { page } = phone;
@@ -174,11 +118,11 @@ describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) =>
 
     const row = results.locator(`[data-testid="search-row"][data-route*='"args":[${t.idVino},']`);
     await row.click();
-    await expectTop(page, 'DetailProduct');
+    await settledTop(page, 'DetailProduct');
     await page.goBack();
-    await expectTop(page, 'DisplaySearchResults');
+    await settledTop(page, 'DisplaySearchResults');
     await page.goBack();
-    await expectTop(page, 'SearchWinesPage');
+    await settledTop(page, 'SearchWinesPage');
 
     expect(await field(page, L.cantina).inputValue()).toBe(t.producer);
     expect(await field(page, L.uve).inputValue()).toBe(t.grape);
@@ -207,7 +151,7 @@ describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) =>
     const results = await cerca(page);
     expect(Number(await results.getByTestId('search-rows').getAttribute('data-count'))).toBe(target.untouchedCount);
     await page.goBack();
-    await expectTop(page, 'SearchWinesPage');
+    await settledTop(page, 'SearchWinesPage');
     expect(await box.inputValue()).toBe(target.producer);
   });
 
@@ -236,7 +180,7 @@ describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) =>
     expect(await results.getByRole('button', { name: 'Home' }).count()).toBe(0);
     expect(await results.getByRole('button', { name: 'Cerca' }).count()).toBe(0);
     await page.goBack();
-    await expectTop(page, 'SearchWinesPage');
+    await settledTop(page, 'SearchWinesPage');
     await field(page, L.nome).fill('');
   });
 
@@ -246,16 +190,16 @@ describe.each(ORIENTATIONS)('wine search form (%s)', (_orientation, viewport) =>
     const menu = page.getByTestId('DrawerApp');
     await menu.waitFor({ timeout: 5_000 });
     await menu.getByRole('button', { name: 'Vino', exact: true }).click();
-    await expectTop(page, 'DisplayFirstList');
+    await settledTop(page, 'DisplayFirstList');
     expect(await topPage(page, 'DisplayFirstList').evaluate((el) => el.parentElement?.closest('[data-page="SearchWinesPage"]') != null)).toBe(true);
     await page.goBack();
-    await expectTop(page, 'SearchWinesPage');
+    await settledTop(page, 'SearchWinesPage');
   });
 });
 
 describe('wine search form in an English browser', () => {
   it('shows the name check in English', async () => {
-    const phone = await openPhone(PORTRAIT, 'en-US');
+    const phone = await phoneOnHub(file.guide().url, PORTRAIT, 'en-US');
     try {
       const { page } = phone;
       await field(page, L.nome).fill('70.5');
@@ -274,7 +218,7 @@ describe('type-ahead panels over the full-size guide', () => {
     ['dish', L.abbinamento, () => dishOptions],
     ['producer', L.cantina, () => target.producerNames],
   ])('the %s panel scrolls to its last entry with few rows in the page', async (_what, label, list) => {
-    const phone = await openPhone(PORTRAIT);
+    const phone = await phoneOnHub(file.guide().url, PORTRAIT);
     try {
       const { page } = phone;
       const entries = list();
@@ -296,6 +240,43 @@ describe('type-ahead panels over the full-size guide', () => {
         )
         .toBe(last);
       expect(await listbox.getByRole('option').count()).toBeLessThan(40);
+      phone.assertClean();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it.each(ORIENTATIONS)('the rows stand inset from the panel\'s edges by the list\'s standard padding (%s)', async (name, viewport) => {
+    const phone = await phoneOnHub(file.guide().url, viewport);
+    try {
+      const { page } = phone;
+      await field(page, L.abbinamento).click();
+      const listbox = page.getByRole('listbox');
+      await listbox.getByRole('option', { name: dishOptions[1], exact: true }).waitFor();
+      const measured = await listbox.evaluate((box) => {
+        const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom, height: r.height });
+        const rows = [...box.querySelectorAll('[role="option"]')].slice(0, 4);
+        return {
+          panel: rect(box.getBoundingClientRect()),
+          rows: rows.map((row) => {
+            const range = document.createRange();
+            range.selectNodeContents(row);
+            return { row: rect(row.getBoundingClientRect()), text: row.textContent === '' ? null : rect(range.getBoundingClientRect()) };
+          }),
+        };
+      });
+      // The empty entry, then the first dishes, each row as high as before.
+      expect(measured.rows.map((r) => r.text === null)).toEqual([true, false, false, false]);
+      expect(measured.rows[0].row.top).toBeGreaterThanOrEqual(measured.panel.top);
+      for (const { row, text } of measured.rows) {
+        expect(row.height).toBe(48);
+        if (!text) continue;
+        // 16 px from the panel's left edge, and clear of the row's top and bottom.
+        expect(text.left - measured.panel.left).toBeCloseTo(16, 0);
+        expect(text.top - row.top).toBeGreaterThanOrEqual(6);
+        expect(row.bottom - text.bottom).toBeGreaterThanOrEqual(6);
+      }
+      await page.screenshot({ path: `${screenshotDir()}/type-ahead-rows-${name}.png` });
       phone.assertClean();
     } finally {
       await phone.close();

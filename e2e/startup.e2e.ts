@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { guideServerForFile, LANDSCAPE, PORTRAIT, topPage } from './harness';
+import { guideServerForFile, LANDSCAPE, PORTRAIT, topPage } from '../test/browser/harness';
 import { SAMPLE_UPDATE_VERSION } from '../tools/guide-server';
 
 // The start-up road in the built app: splash, update check against the local

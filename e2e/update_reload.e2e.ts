@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
-import { distDir, newPhone, stopAll, topPage } from './harness';
-import { inEngineWorker } from './engine_worker';
+import { newPhone, stopAll, topPage } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
+import { inEngineWorker } from '../test/browser/engine_worker';
 import { startGuideServer } from '../tools/guide-server';
-import { memoryPlatform } from '../test/helpers/db';
-import { benchRows, benchUpdateSql } from '../bench/update_bench';
+import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
 
 // An update of 10,000 statements cut short by a reload: SQLite's journal
 // brings the copy back to the data before the update, so the app finds
@@ -14,16 +12,11 @@ import { benchRows, benchUpdateSql } from '../bench/update_bench';
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 const STATEMENTS = 10_000;
 
-async function updateText(): Promise<{ sql: string; firstNewId: number }> {
-  const { platform, files } = await memoryPlatform();
-  await files.write(DB_PATH, new Uint8Array(gunzipSync(readFileSync(`${distDir()}assets/databases/OSTRENA2024.sqlite.gz`))));
-  const db = await platform.openDatabase(DB_PATH);
-  try {
+function updateText(): Promise<{ sql: string; firstNewId: number }> {
+  return withBuiltGuide(async (db) => {
     const rows = await benchRows(db);
     return { sql: benchUpdateSql(rows, STATEMENTS, '99.0'), firstNewId: rows.maxProductId + 1 };
-  } finally {
-    await db.close();
-  }
+  });
 }
 
 describe('an update cut short by a reload', () => {

@@ -26,6 +26,7 @@ import { listenSystemBack } from '../platform/system_back';
 import { registerServiceWorker } from './sw_register';
 import { installOpenRouteHook } from './open_route_hook';
 import { ScreenFailedPage } from './screen_failed';
+import { installSeparatorFont } from '../ui/fonts/separator_font';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
@@ -75,6 +76,7 @@ export function main(): void {
   void import('../util/database_helper').catch(() => undefined);
   listenSystemBack(handleBackAction);
   if (import.meta.env.MODE === 'demo') installOpenRouteHook();
+  installSeparatorFont();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useCardNotes, type CardNotes } from './card_notes';
+import { whenIdle } from '../storage/file_queue';
 import { FavoritesWinery, WineryFavorites } from '../storage/favorites';
 import { NotesWinery, WineryNotes } from '../storage/notes';
 import type { MemoryDocuments } from '../../test/doubles/documents';
@@ -38,9 +39,21 @@ function Tab() {
   );
 }
 
-/** Lets loads and queued file writes run to their end. */
-async function settle(ms = 20): Promise<void> {
-  await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Lets the loads and the queued file writes run to their end. */
+async function settle(): Promise<void> {
+  await act(() => whenIdle());
+}
+
+/**
+ * Waits for the note dialog's closing transition to end: the dialog leaves the
+ * page. Its timers run inside act, a turn at a time, so that React takes in
+ * what they change.
+ */
+async function dialogGone(): Promise<void> {
+  for (let turn = 0; dialogOpen(); turn++) {
+    if (turn > 200) throw new Error('The note dialog did not close');
+    await act(() => new Promise<void>((r) => setTimeout(r, 10)));
+  }
 }
 
 function q<T extends Element = HTMLElement>(selector: string): T {
@@ -73,8 +86,8 @@ async function typeNote(text: string): Promise<void> {
 
 async function save(): Promise<void> {
   await click(q('[data-testid="note-save"]'));
-  // The dialog's closing transition ends too.
-  await settle(400);
+  await dialogGone();
+  await settle();
 }
 
 const writes = (file: string) => docs.log.filter((l) => l.startsWith('write ') && l.includes(file)).length;
@@ -85,6 +98,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   await unmountAll();
+  // A test's writes end in its own folder: the file queues are shared by every manager.
+  await whenIdle();
   restoreDocuments();
 });
 
@@ -147,7 +162,8 @@ describe('the note', () => {
     await openDialog();
     await typeNote('bozza non salvata');
     await act(async () => dismiss());
-    await settle(400);
+    await dialogGone();
+    await settle();
     expect(dialogOpen()).toBe(false);
     expect(docs.files.get('/documents/' + NOTES_FILE)).toEqual(before);
     expect(writes(NOTES_FILE)).toBe(0);
@@ -199,7 +215,7 @@ describe('the heart', () => {
     docs.delayMs = 10;
     await render(<Tab />);
     expect(latest.rebuilds).toBe(0);
-    await settle(100);
+    await settle();
     expect(latest.rebuilds).toBe(2);
     await click(heart());
     expect(latest.rebuilds).toBe(3);
@@ -208,8 +224,7 @@ describe('the heart', () => {
 });
 
 describe('before the files have been loaded', () => {
-  // Retried: under a loaded machine it has once seen the heart filled after the loads (to be looked into).
-  it('a heart tap and a "Salva" change neither the files nor the screen', { retry: 2 }, async () => {
+  it('a heart tap and a "Salva" change neither the files nor the screen', async () => {
     docs.put(FAV_FILE, '[{"id":"7-1","fav":""}]');
     docs.put(NOTES_FILE, '[{"id":"7-1","note":"altra"}]');
     const favBefore = docs.files.get('/documents/' + FAV_FILE)!.slice();
@@ -228,7 +243,7 @@ describe('before the files have been loaded', () => {
     expect(q('[data-testid="note-text"]').textContent).toBe('');
     release();
     docs.gate = null;
-    await settle(500);
+    await settle();
     expect(latest.favoriteLoaded && latest.notesLoaded).toBe(true);
     expect(heart().dataset.on).toBe('false');
     expect(docs.files.get('/documents/' + FAV_FILE)).toEqual(favBefore);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { filterStyle, isAllowedPictureSrc, sanitizeEditorialHtml } from './html_view';
+import { boundSpacing, filterStyle, isAllowedPictureSrc, sanitizeEditorialHtml } from './html_view';
 
 const clean = (html: string, guideServer?: string) => sanitizeEditorialHtml(html, { guideServer });
 
@@ -88,5 +88,40 @@ describe('editorial HTML allow-list', () => {
     expect(filterStyle('max-width:736px;')).toBe('max-width: 736px');
     expect(filterStyle('color: expression(alert(1)); width: 45%')).toBe('width: 45%');
     expect(filterStyle('')).toBe('');
+  });
+
+  it.each([
+    // The texts' own spacings stand as written
+    ['padding', '10px', '10px'],
+    ['margin-right', '1%', '1%'],
+    ['margin-left', '5%', '5%'],
+    ['margin-bottom', '20px', '20px'],
+    ['margin', '0 auto', '0 auto'],
+    ['padding', '24px 25%', '24px 25%'],
+    // No negative side
+    ['margin-top', '-400px', '0'],
+    ['margin', '-10px 5px -0 -2%', '0 5px 0 0'],
+    ['padding-left', '-5px', '0'],
+    // A side that could reach past a quarter of its column is capped there
+    ['padding', '2000px', 'min(2000px, 25%)'],
+    ['margin-left', '26%', 'min(26%, 25%)'],
+    ['padding', '10px 3em', '10px min(3em, 25%)'],
+    ['margin-right', '100vw', 'min(100vw, 25%)'],
+    // Anything but a plain list of lengths is dropped
+    ['padding', 'auto', null],
+    ['padding', '10', null],
+    ['margin', '1px 2px 3px 4px 5px', null],
+    ['margin-top', '1px 2px', null],
+    ['padding', '10px !important', null],
+    ['margin', 'inherit', null],
+  ])('bounds %s: %s', (prop, value, bounded) => {
+    expect(boundSpacing(prop, value)).toBe(bounded);
+  });
+
+  it('keeps a text with large or negative spacings inside its column', () => {
+    const doc = parse(clean('<div style="background-color:#ff0000; padding: 3000px; margin: -300px -100px 0 -100px; color:#000">Testo</div>'));
+    expect(doc.querySelector('div')!.getAttribute('style')).toBe(
+      'background-color: #ff0000; padding: min(3000px, 25%); margin: 0 0 0 0; color: #000',
+    );
   });
 });

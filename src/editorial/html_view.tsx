@@ -3,7 +3,8 @@ import DOMPurify, { type WindowLike } from 'dompurify';
 
 // The HTML renderer of the editorial texts: a fragment laid out as a plain
 // column of styled blocks, without a scroll of its own. Every text passes
-// through an allow-list of exactly what the renderer honours first.
+// through an allow-list of exactly what the renderer honours first, and its
+// spacings are bounded, so that no text can cover the page around it.
 
 /** Elements the renderer honours. */
 export const ALLOWED_TAGS = ['div', 'span', 'br', 'em', 'img', 'hr'] as const;
@@ -80,7 +81,50 @@ export function capPictureStyle(style: string): string {
     .join('; ');
 }
 
-/** Keeps the honoured declarations of an inline style; no url(), expressions or imports. */
+const SPACING = /^(padding|margin)(-(top|right|bottom|left))?$/;
+/** A side's spacing at most: four sides together stay within their column. */
+export const MAX_SIDE_SHARE = '25%';
+/** Spacings up to these stand as written: four of them fit the narrowest column a text is laid in. */
+const PLAIN_PX = 24;
+const PLAIN_PERCENT = 25;
+const LENGTH = /^([+-]?)(\d+(?:\.\d+)?|\.\d+)(px|em|rem|%|pt|pc|ex|ch|vw|vh|vmin|vmax|cm|mm|in)?$/i;
+
+/**
+ * A padding or margin value within bounds, or null when it is not a plain
+ * list of lengths: a negative side becomes 0, and a side that might reach
+ * past a quarter of its column is capped there (min(value, 25%)), so no
+ * spacing can push a text out of the page or pull it over what is above.
+ */
+export function boundSpacing(prop: string, value: string): string | null {
+  const sides = value.split(/\s+/);
+  const margin = prop.startsWith('margin');
+  if (sides.length > (prop.includes('-') ? 1 : 4)) return null;
+  const out: string[] = [];
+  for (const side of sides) {
+    if (margin && side.toLowerCase() === 'auto') {
+      out.push(side);
+      continue;
+    }
+    const m = LENGTH.exec(side);
+    if (!m) return null;
+    const [, sign, number, unit = ''] = m;
+    const n = Number(number);
+    if (n === 0) {
+      out.push(sign === '-' ? '0' : side);
+      continue;
+    }
+    if (unit === '') return null; // a length needs its unit
+    if (sign === '-') {
+      out.push('0');
+      continue;
+    }
+    const plain = (unit.toLowerCase() === 'px' && n <= PLAIN_PX) || (unit === '%' && n <= PLAIN_PERCENT);
+    out.push(plain ? side : `min(${side}, ${MAX_SIDE_SHARE})`);
+  }
+  return out.join(' ');
+}
+
+/** Keeps the honoured declarations of an inline style, spacings bounded; no url(), expressions or imports. */
 export function filterStyle(style: string): string {
   const kept: string[] = [];
   for (const decl of style.split(';')) {
@@ -91,7 +135,9 @@ export function filterStyle(style: string): string {
     if (!ALLOWED_STYLE.has(prop) || value === '') continue;
     if (/[()\\<>"'`]|@|\/\*/.test(value)) continue; // only plain values: lengths, colours, words
     if (prop === 'display' && !ALLOWED_DISPLAY.has(value.toLowerCase())) continue;
-    kept.push(`${prop}: ${value}`);
+    const bounded = SPACING.test(prop) ? boundSpacing(prop, value) : value;
+    if (bounded === null) continue;
+    kept.push(`${prop}: ${bounded}`);
   }
   return kept.join('; ');
 }

@@ -1,4 +1,5 @@
 import type { Row, SqlValue } from '../platform/sqlite';
+import { realText } from '../platform/real_text';
 
 // Reading row maps into record fields. Every record field has one kind; a
 // value of another kind makes the row unreadable and fails the whole query.
@@ -70,11 +71,7 @@ export function readTextForm(map: FieldMap, key: string): string {
   throw new RowTypeError(key, 'a value with a text form', v);
 }
 
-/** The text form of a real: the shortest round-trip decimal, a whole real with ".0". */
-export function realText(x: number): string {
-  const s = String(x);
-  return /^-?\d+$/.test(s) ? `${s}.0` : s;
-}
+export { realText };
 
 /** The text form of an integer: its decimal digits. */
 export function intText(n: number | bigint): string {

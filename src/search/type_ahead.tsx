@@ -1,4 +1,4 @@
-import { Children, forwardRef, useEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { Children, forwardRef, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
@@ -28,6 +28,21 @@ export interface TypeAheadProps {
   accentColor: number;
   testId?: string;
 }
+
+/**
+ * A suggestion row with the list toolkit's own inset (MUI's option rows: 6 px
+ * above and below, 16 px at the sides, the text centred), kept within the
+ * row's height. MUI styles its rows from its own listbox, which the panel's
+ * virtual list replaces, so the row carries the inset itself.
+ */
+const ROW_STYLE: CSSProperties = {
+  minHeight: SUGGESTION_ROW_HEIGHT,
+  boxSizing: 'border-box',
+  padding: '6px 16px',
+  display: 'flex',
+  alignItems: 'center',
+  whiteSpace: 'pre-wrap',
+};
 
 /** The panel's greatest height, as a share of the screen's height. */
 const PANEL_MAX_VH = 40;
@@ -138,7 +153,7 @@ export function TypeAhead(props: TypeAheadProps) {
       renderOption={(optionProps, option, state) => {
         const { key: _key, ...rest } = optionProps;
         return (
-          <li {...rest} key={state.index} style={{ minHeight: SUGGESTION_ROW_HEIGHT, whiteSpace: 'pre-wrap' }}>
+          <li {...rest} key={state.index} style={ROW_STYLE}>
             {option}
           </li>
         );

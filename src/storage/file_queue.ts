@@ -15,3 +15,8 @@ export function enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+
+/** Resolves once no task is queued or running for any key, those queued meanwhile included. */
+export async function whenIdle(): Promise<void> {
+  while (tails.size > 0) await Promise.all(tails.values());
+}

@@ -2,14 +2,14 @@ import { assetBundle } from '../platform/assets';
 import { sqlitePlatform } from '../platform/sqlite';
 import { isDamagedFileError, joinPath, type SqlExecutor, type SqliteDatabase } from '../platform/sqlite/contract';
 import { checkedDatabaseStream } from './database_asset';
-import { mapRows } from '../model/fields';
-import { versionDB } from '../model/version';
+import type { versionDB } from '../model/version';
 import * as lists from './queries/lists';
 import * as details from './queries/details';
 import * as search from './queries/search';
 import * as similar from './queries/similar';
 import * as near from './queries/near';
 import * as favorites from './queries/favorites';
+import * as version from './queries/version';
 import * as update from './update/execute_update';
 
 export const DATABASE_NAME = 'OSTRENA2024.sqlite';
@@ -121,8 +121,7 @@ export class DBProvider {
   async _onCreate(_db: SqliteDatabase, _version: number): Promise<void> {}
 
   async getDBversion(): Promise<versionDB[]> {
-    const db = await this.database;
-    return mapRows(await db.rawQuery('SELECT id FROM version LIMIT 1'), versionDB.fromMap);
+    return version.getDBversion(await this.database);
   }
 
   /** Binds a query function of ours to the open database. */

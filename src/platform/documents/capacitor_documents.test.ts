@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { CapacitorDocuments as CapacitorDocumentsType } from './capacitor_documents';
 import { setDocuments } from './index';
 
@@ -55,18 +55,5 @@ describe('CapacitorDocuments on the web plugin', () => {
   test('paths outside the directory are refused', async () => {
     await expect(docs.readText('/elsewhere/f.dat')).rejects.toThrow(/Not in the documents directory/);
     await expect(docs.writeText('/DOCUMENTS/../f.dat', '')).rejects.toThrow(/Not a plain path/);
-  });
-
-  test('a favourites manager over it writes the file byte for byte and keeps a bad one aside', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setDocuments(docs);
-    const { ProductFavorites, FavoritesProduct } = await import('../../storage/favorites');
-    await docs.writeText('/DOCUMENTS/favoritesProduct.dat', '[{"id":');
-    const m = new ProductFavorites();
-    await m.readAllFavorites();
-    await m.addFavorite(new FavoritesProduct(12));
-    expect(await docs.readText('/DOCUMENTS/favoritesProduct.dat')).toBe('[{"id":12,"fav":""}]');
-    expect(await docs.readText('/DOCUMENTS/favoritesProduct.dat.bad')).toBe('[{"id":');
-    vi.restoreAllMocks();
   });
 });

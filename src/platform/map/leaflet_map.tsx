@@ -12,7 +12,7 @@ import { assetUrl } from '../assets';
 
 // The map view over Leaflet. The root element carries what tests read:
 // data-center ("lat,lng"), data-zoom, data-markers (JSON: id, lat, lng,
-// title, snippet, icon) and data-ready.
+// title, snippet, icon; in the order of the markers given) and data-ready.
 
 // Leaflet finds its own marker pictures from its style sheet's address, which
 // a bundler moves: give it the bundled addresses.
@@ -163,6 +163,11 @@ export function LeafletMapView(props: MapViewProps): JSX.Element {
       marker.addTo(map);
       shown.set(id, { spec, marker });
     }
+    // Kept in the order given, whatever was replaced, so that the description
+    // does not hang on which marker changed first (an image loaded, a move).
+    const ordered = [...wanted.keys()].map((id) => [id, shown.get(id)!] as const);
+    shown.clear();
+    for (const [id, s] of ordered) shown.set(id, s);
     describe();
   };
 

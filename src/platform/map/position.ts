@@ -1,4 +1,4 @@
-import { realText } from '../../model/fields';
+import { realText } from '../real_text';
 
 // Map positions and the choice of how a place with stored coordinate texts
 // and an address is put on a map. Records keep their coordinates as texts:

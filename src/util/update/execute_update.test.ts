@@ -136,6 +136,29 @@ describe('ExecuteSqlUpdate', () => {
     expect(await one(f.db, 'SELECT id FROM version')).toBe(1);
   });
 
+  it('answers KO for an update after which the data version cannot be read, with the database unchanged', async () => {
+    const table: [string, string][] = [
+      ['a text', "UPDATE `version` SET `id`='abc'"],
+      ['an empty text', "UPDATE `version` SET `id`=''"],
+      ['a blob', "UPDATE `version` SET `id`=x'01'"],
+      ['its row deleted', 'DELETE FROM `version` WHERE `id`=1.0'],
+      ['its row deleted after a good line', "UPDATE `vini` SET `nome`='x' WHERE `id_vino`=1 AND `id_cantina`=1\nDELETE FROM `version` WHERE `id`=1.0"],
+      ['a good version line, then one that makes it a text', "UPDATE `version` SET `id`=2.0\nUPDATE `version` SET `id`=`id`||'b'"],
+    ];
+    for (const [label, sql] of table) await expectKoUnchanged(f, enc(sql), label);
+    expect(await one(f.db, 'SELECT id FROM version')).toBe(1);
+  });
+
+  it.each([
+    ['a real', 'UPDATE `version` SET `id`=2.5', 2.5],
+    ['NULL, read as 0.0', 'UPDATE `version` SET `id`=NULL', null],
+    ['a whole number, kept as a real by the column', 'UPDATE `version` SET `id`=4', 4],
+    ['a text that reads as a number, kept as a real by the column', "UPDATE `version` SET `id`='4.5'", 4.5],
+  ])('answers OK when the data version is left %s', async (_, sql, stored) => {
+    expect(await run(f.db, enc(sql))).toBe('OK');
+    expect(await one(await f.reopen(), 'SELECT id FROM version')).toBe(stored);
+  });
+
   it('after a KO, the same database takes a good update', async () => {
     await expectKoUnchanged(f, knownText('second-fails'));
     expect(await run(f.db, enc('UPDATE `version` SET `id`=4.0'))).toBe('OK');

@@ -1,6 +1,7 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { decipherUpdate } from './decipher';
 import { filterUpdateLines } from './filter';
+import { requireReadableVersion } from '../queries/version';
 import { updatePassPhrases, type UpdatePassPhrases } from '../../settings';
 
 export type UpdateAnswer = 'OK' | 'KO';
@@ -19,7 +20,9 @@ export interface UpdateOptions {
  * statement fails, and then the database is as it was. Never throws.
  *
  * Each kept line runs as exactly one statement: a line holding a second
- * statement fails the update.
+ * statement fails the update. An update after which the data version can no
+ * longer be read as the update check reads it fails too, before it commits:
+ * that copy could never be offered an update again.
  */
 export async function ExecuteSqlUpdate(db: SqliteDatabase, text: string, options: UpdateOptions = {}): Promise<UpdateAnswer> {
   const phrases = options.phrases === undefined ? updatePassPhrases() : options.phrases;
@@ -36,6 +39,7 @@ export async function ExecuteSqlUpdate(db: SqliteDatabase, text: string, options
     await db.transaction(async (txn) => {
       const kept = filterUpdateLines(sql, log);
       await txn.executeEach(kept);
+      await requireReadableVersion(txn);
     });
     return 'OK';
   } catch {

@@ -61,6 +61,27 @@ describe('statement filter', () => {
     // Empty lines
     ['an empty line', '', false],
     ['a line of blanks', ' \t\u00a0 ', false],
+    // The engine's own tables, however they are written
+    ['statistics emptied, keys in a trailing comment', 'DELETE FROM sqlite_stat1 -- `vini` `id_vino` `id_cantina`', false],
+    ['statistics filled', "INSERT INTO sqlite_stat1 VALUES ('vini', NULL, '1') -- `vini` `id_vino` `id_cantina`", false],
+    ['statistics with the keys in the statement', 'DELETE FROM "SQLITE_STAT1" WHERE `vini`=`id_vino` AND `id_cantina`=1', false],
+    ['a sequence table by a text name', "UPDATE 'sqlite_sequence' SET seq=0 WHERE name=`version` AND `id`=1", false],
+    ['the schema through a guide table\'s line', 'UPDATE `version` SET `id`=1.0 WHERE 0 IN (SELECT 0 FROM Sqlite_Master)', false],
+    // Required names only inside a comment
+    ['vini keys in a line comment', 'DELETE FROM `vini` -- `id_vino` `id_cantina`', false],
+    ['vini keys in a block comment', 'DELETE FROM `vini` /* `id_vino` `id_cantina` */', false],
+    ['one key outside, one inside a comment', 'DELETE FROM `vini` WHERE `id_vino`=1 /* `id_cantina` */', false],
+    ['the table named only in a comment: its keys decide', 'DELETE FROM vini WHERE `id_vino`=1 AND `id_cantina`=1 -- `vini`', true],
+    ['version\'s `id`= only in a comment', 'UPDATE `version` SET id=NULL -- `id`=', false],
+    ['an unclosed block comment runs to the end', 'DELETE FROM `resort` /* `id_resort`=1', false],
+    ['keys after a comment that is closed', 'DELETE FROM `resort` /* old */ WHERE `id_resort`=1', true],
+    ['keys before a trailing comment', 'DELETE FROM `vini` WHERE `id_vino`=1 AND `id_cantina`=1 -- tolto', true],
+    // Comment marks inside texts and quoted names are not comments
+    ['"--" inside a text', "UPDATE `vini` SET `nome`='Rosso -- Riserva' WHERE `id_vino`=1 AND `id_cantina`=1", true],
+    ['"/*" inside a text with a doubled quote', "UPDATE `vini` SET `nome`='L''uva /* nera' WHERE `id_vino`=1 AND `id_cantina`=1", true],
+    ['"--" inside a quoted name', 'UPDATE `vini` SET "a--b"=1 WHERE `id_vino`=1 AND `id_cantina`=1', true],
+    ['"--" inside a bracketed name', 'UPDATE `vini` SET [a--b]=1 WHERE `id_vino`=1 AND `id_cantina`=1', true],
+    ['a text that closes before the comment', "UPDATE `vini` SET `nome`='x' -- WHERE `id_vino`=1 AND `id_cantina`=1", false],
   ])('%s', (_, line, keeps) => {
     expect(judgeLine(line) !== 'drop').toBe(keeps);
   });

@@ -1,5 +1,7 @@
 // Which lines of a deciphered update run. Only data changes of the guide's six
-// tables, keyed by their ids, pass; everything else is dropped unreported.
+// tables, keyed by their ids, pass; everything else is dropped unreported. A
+// line never reaches the engine's own tables, and the key names a line needs
+// to pass count only where the engine reads them as SQL, not inside a comment.
 
 /** A line ends at LF, CR, or CR LF; the last line needs no end. */
 export function splitLines(text: string): string[] {
@@ -28,18 +30,62 @@ const KEY_RULES: readonly { table: string; requires: readonly string[] }[] = [
   { table: q('version'), requires: [`${q('id')}=`] },
 ];
 
+/**
+ * The engine's own tables (statistics, sequences, the schema) all start with
+ * this, in any case. It is looked for anywhere in the line, texts and
+ * comments too: no guide data holds it, and no quoting can then hide it.
+ */
+const ENGINE_TABLE = /sqlite_/i;
+
+/**
+ * The line with its comments blanked out, as the engine reads it: "--" to the
+ * end of the line and "/* ... *\/" (unclosed: to the end) are comments, except
+ * inside a text ('...'), a quoted name ("...", `...`, [...]) or a blob (x'...').
+ */
+export function withoutComments(line: string): string {
+  let out = '';
+  let i = 0;
+  while (i < line.length) {
+    const c = line[i]!;
+    if (c === '-' && line[i + 1] === '-') break;
+    if (c === '/' && line[i + 1] === '*') {
+      const end = line.indexOf('*/', i + 2);
+      if (end < 0) break;
+      out += ' ';
+      i = end + 2;
+      continue;
+    }
+    const close = c === '[' ? ']' : c === "'" || c === '"' || c === '`' ? c : null;
+    if (close === null) {
+      out += c;
+      i++;
+      continue;
+    }
+    // A quoted stretch runs to its closing mark (to the end when unclosed); a doubled mark stands for itself.
+    let j = line.indexOf(close, i + 1);
+    while (j >= 0 && close !== ']' && line[j + 1] === close) j = line.indexOf(close, j + 2);
+    j = j < 0 ? line.length : j + 1;
+    out += line.slice(i, j);
+    i = j;
+  }
+  return out;
+}
+
 export type FilterVerdict = 'keep' | 'keep-regioni' | 'drop';
 
 /** The filter's verdict on one line. */
 export function judgeLine(line: string): FilterVerdict {
   const t = trimmed(line);
   if (t === '') return 'drop';
+  if (ENGINE_TABLE.test(t)) return 'drop';
   if (t.toLowerCase().includes('select')) return 'drop';
   if (!TABLES.some((name) => t.includes(name))) return 'drop';
   if (!VERBS.has(t.slice(0, 6))) return 'drop';
   for (const rule of KEY_RULES) {
     if (!t.includes(rule.table)) continue;
-    if (!rule.requires.every((name) => t.includes(name))) return 'drop';
+    const sql = withoutComments(t);
+    // The keys the table asks for count only outside comments.
+    if (!rule.requires.every((name) => sql.includes(name))) return 'drop';
     return rule.table === q('regioni') ? 'keep-regioni' : 'keep';
   }
   return 'drop';

@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { startStaticServer, type StaticServer } from '../tools/static_server';
-import { startGuideServer, type GuideServer } from '../tools/guide-server';
+import { startStaticServer, type StaticServer } from '../../tools/static_server';
+import { GEOCODE_PATH, startGuideServer, type GuideServer } from '../../tools/guide-server';
 
 // Browser tests: the built app (dist/) on a free localhost port, driven in
 // Debian's Chromium at a phone viewport. Page errors and failed requests are
@@ -15,6 +15,11 @@ import { startGuideServer, type GuideServer } from '../tools/guide-server';
 export const PORTRAIT = { width: 412, height: 915 } as const;
 export const LANDSCAPE = { width: 915, height: 412 } as const;
 export type Viewport = { width: number; height: number };
+/** The two orientations a screen is tested in, named for describe.each. */
+export const ORIENTATIONS: [string, Viewport][] = [
+  ['portrait', PORTRAIT],
+  ['landscape', LANDSCAPE],
+];
 
 /** The guide server address the demo build talks to; tests route it to their own server. */
 export const BUILT_GUIDE_SERVER = 'http://localhost:8787';
@@ -65,7 +70,7 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export function distDir(): string {
-  const dir = new URL('../dist/', import.meta.url).pathname;
+  const dir = new URL('../../dist/', import.meta.url).pathname;
   if (!existsSync(`${dir}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
   return dir;
 }
@@ -291,6 +296,75 @@ export function guideServerForFile(): GuideServerFile {
   };
 }
 
+/** A fresh phone on the home screen, its guide-server requests going to that server; the caller closes it. */
+export async function phoneOnHome(guideServer: string, viewport: Viewport, locale?: string): Promise<Phone> {
+  const phone = await newPhone({ viewport, guideServer, locale });
+  await phone.open();
+  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
+  await expectTop(phone.page, 'HomePage');
+  return phone;
+}
+
+/**
+ * One phone for the tests of a describe block: opened by `open` before the
+ * first, checked for problems and closed after the last. The tests use the
+ * phone given back as they would the phone itself.
+ */
+export function phoneForBlock(open: () => Promise<Phone>): Phone {
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    phone = await open();
+  });
+  afterAll(async () => {
+    phone?.assertClean();
+    await phone?.close();
+  });
+  return new Proxy({} as Phone, {
+    get: (_target, key) => {
+      if (!phone) throw new Error("The block's phone is not open");
+      return Reflect.get(phone, key);
+    },
+  });
+}
+
+/** The folder of the browser tests' screenshots (made if missing). */
+export function screenshotDir(): string {
+  const dir = new URL('../../test-results/screenshots', import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Records, in the page, what the app hands the browser to open outside it
+ * (given to addInitScript): windows opened and links clicked.
+ */
+export const RECORD_LAUNCHES = `
+  window.__launches = [];
+  window.open = (url) => { window.__launches.push(String(url)); return null; };
+  HTMLAnchorElement.prototype.click = function () { window.__launches.push(this.href); };
+`;
+
+/** What RECORD_LAUNCHES has recorded so far. */
+export function launches(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __launches: string[] }).__launches.slice());
+}
+
+/**
+ * guideServerForFile for the tests of the geocoding: the server's geocoding
+ * answers normally again after each test, and a refused geocoding (403) is
+ * no problem of a phone's page.
+ */
+export function geocodingServerForFile(): GuideServerFile {
+  const file = guideServerForFile();
+  afterEach(() => {
+    file.guide().setGeocodeMode('ok');
+  });
+  return {
+    guide: file.guide,
+    phone: (viewport, options) => file.phone(viewport, { allowFailure: (url, status) => url.includes(GEOCODE_PATH) && status === 403, ...options }),
+  };
+}
+
 // ---------------------------------------------------------------------------
 // The screens on the phone: which one is visible, its arguments, its frame's
 // pages, and the gestures that move between them.
@@ -304,6 +378,118 @@ export async function expectTop(page: Page, name: string): Promise<void> {
     const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
     return el !== null && !el.style.animation.includes('enter');
   }, name);
+}
+
+/**
+ * Waits until the named screen is the visible page of the innermost frame and
+ * its page transition has ended; gives the page.
+ */
+export async function settledTop(page: Page, name: string, timeout = 15_000): Promise<Locator> {
+  const top = topPage(page, name);
+  await top.waitFor({ timeout });
+  await page.waitForFunction((n) => {
+    const el = document.querySelector<HTMLElement>(`[data-page="${n}"][data-top="true"]`);
+    return el !== null && !el.style.animation.includes('enter') && !el.style.animation.includes('exit');
+  }, name);
+  return top;
+}
+
+/** Scrolls the row list of the visible page until the locator's row is drawn, and taps it. */
+export async function tapListRow(page: Page, top: Locator, row: Locator): Promise<void> {
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await top.locator('[data-testid="row-list"] [data-virtuoso-scroller], [data-testid="row-list"] > div').first().evaluate((el) => el.scrollBy(0, 200));
+    await page.waitForTimeout(50);
+  }
+  await row.first().click();
+}
+
+/** The home screen's tile of a producer section. */
+export type ProducerTile = 'VINO' | 'OLIO' | 'GRAPPA';
+
+/**
+ * From the home screen to a producer list as a reader gets there: the
+ * section's tile, the region's row, the producer's name typed in the filter.
+ * Gives the producer list.
+ */
+export async function openProducerList(page: Page, tile: ProducerTile, regionId: number, producer: string): Promise<Locator> {
+  await settledTop(page, 'HomePage');
+  await page.getByTestId(`tile-${tile}`).click();
+  const regions = await settledTop(page, 'DisplayFirstList');
+  await tapListRow(page, regions, regions.locator(`[data-testid="region-row"][data-region="${regionId}"]`));
+  const producers = await settledTop(page, 'DisplaySecondList');
+  await producers.getByTestId('filter-field').locator('input').fill(producer);
+  return producers;
+}
+
+/** The producer's row of the producer list that openProducerList gives. */
+export function producerRow(producers: Locator, producer: string): Locator {
+  return producers.locator('[data-testid="producer-row"]', { hasText: producer }).first();
+}
+
+/** As openProducerList, then a tap on the producer's row: gives the producer card. */
+export async function openProducerCard(page: Page, tile: ProducerTile, regionId: number, producer: string): Promise<Locator> {
+  const producers = await openProducerList(page, tile, regionId, producer);
+  await producerRow(producers, producer).click();
+  return settledTop(page, 'DisplayDetailWinery');
+}
+
+/**
+ * The rows of a list built now (a list builds only the rows in view): each
+ * row's id, read from the first of the attributes it has, and its text as shown.
+ */
+export function shownRows(list: Locator, testId: string, idAttributes: readonly string[] = ['data-id']) {
+  return list.getByTestId(testId).evaluateAll(
+    (els, attributes) =>
+      els.map((el) => ({
+        id: Number(attributes.map((a) => el.getAttribute(a)).find((v) => v !== null) ?? null),
+        text: (el as HTMLElement).innerText.trim(),
+      })),
+    idAttributes,
+  );
+}
+
+/** The words of a list screen's top bar: the section word, the separator and the subtitle. */
+export async function titleOf(page: Page, screen: string): Promise<string[]> {
+  const bar = topPage(page, screen).getByTestId('top-bar-title');
+  return Promise.all(['top-bar-word', 'top-bar-separator', 'top-bar-subtitle'].map((t) => bar.getByTestId(t).innerText()));
+}
+
+/** Types the text into the filter field of the visible list screen (and checks that it holds it). */
+export async function typeFilter(page: Page, screen: string, text: string): Promise<void> {
+  const input = topPage(page, screen).locator('input');
+  await input.fill(text);
+  if ((await input.inputValue()) !== text) throw new Error(`the filter holds ${await input.inputValue()}, not ${text}`);
+}
+
+/** How many rows the row list of the visible list screen holds (data-count). */
+export async function rowCount(page: Page, screen: string): Promise<number> {
+  return Number(await topPage(page, screen).getByTestId('row-list').getAttribute('data-count'));
+}
+
+/**
+ * The search results screen (at the portrait size) of `count` rows whose
+ * last is named `lastName`: scrolled to its end, with about a screenful of
+ * rows in the page before and after.
+ */
+export async function expectResultsScrollToEnd(results: Locator, count: number, lastName: string): Promise<void> {
+  const list = results.getByTestId('search-rows');
+  expect(await list.getAttribute('data-count')).toBe(String(count));
+  const screenful = Math.ceil(PORTRAIT.height / 75);
+  const inPage = () => results.getByTestId('search-row').count();
+  expect(await inPage()).toBeLessThanOrEqual(screenful + 8);
+
+  const scroller = list.locator('[data-virtuoso-scroller="true"]');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        const titles = await results.getByTestId('search-row-title').allInnerTexts();
+        return titles.at(-1)?.split('\n')[0];
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(lastName);
+  expect(await inPage()).toBeLessThanOrEqual(screenful + 8);
 }
 
 /** The arguments the visible screen of that name shows on its root (data-args); undefined for none. */

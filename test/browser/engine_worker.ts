@@ -12,7 +12,8 @@ function workerUrl(): string {
 /**
  * Runs requests in a worker of the app's engine of its own, in the page (the
  * app's worker hands the files over to it, as to another tab), then ends it.
- * A query's answer is its rows, as arrays of cells.
+ * A query's answer is its rows, as arrays of cells; ["digest", [path]] gives
+ * the SHA-256 of a whole file, in hexadecimal.
  */
 export async function inEngineWorker(page: Page, requests: [string, unknown[]][]): Promise<unknown[]> {
   return page.evaluate(
@@ -44,6 +45,12 @@ export async function inEngineWorker(page: Page, requests: [string, unknown[]][]
           pending.set(++id, { ok, fail, rows: [] });
           w.postMessage({ id, op, args });
         });
+      // "digest": the SHA-256 of a whole file, in hexadecimal (the file itself is too large to hand back).
+      const digest = async (path: string) => {
+        const bytes = (await call('fileHead', [path, 0x7fffffff])) as Uint8Array<ArrayBuffer>;
+        const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
+      };
       const plain = (v: unknown): unknown =>
         v instanceof Uint8Array ? Array.from(v) : typeof v === 'bigint' ? Number(v) : Array.isArray(v) ? v.map(plain) : v;
       try {
@@ -51,7 +58,7 @@ export async function inEngineWorker(page: Page, requests: [string, unknown[]][]
         let db = 0;
         for (const [op, args] of reqs) {
           // "$db" stands for the connection the last "open" gave.
-          const value = await call(op, args.map((a) => (a === '$db' ? db : a)));
+          const value = op === 'digest' ? await digest(args[0] as string) : await call(op, args.map((a) => (a === '$db' ? db : a)));
           if (op === 'open') db = value as number;
           out.push(plain(value));
         }

@@ -25,7 +25,8 @@ function freePort(): Promise<number> {
   });
 }
 
-const app = await startStaticServer(distDir(), 0, 'localhost');
+// LIGHTHOUSE_DIST: another build (an earlier one kept aside) in place of this one.
+const app = await startStaticServer(process.env.LIGHTHOUSE_DIST ?? distDir(), 0, 'localhost');
 // The demo build asks the guide server on port 8787 for updates; without it the check fails, which is "no update".
 let guide: GuideServer | null = null;
 try {

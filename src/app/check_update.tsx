@@ -1,4 +1,4 @@
-import type { JSX, ReactNode } from 'react';
+import { startTransition, type JSX, type ReactNode } from 'react';
 import { Frame, screenReady } from '../ui/navigator';
 import { ProgressRing } from '../ui/progress';
 import { executeSqlRoute } from '../ui/routes';
@@ -39,9 +39,11 @@ export class _CheckUpdateState extends OnceOnlyState<object> {
     });
     this.versionText = versionText;
     this.resultText = resultText;
-    // The ring stays until the home screen's code is at hand: no second ring after this one.
+    // The ring stays until the home screen's code is at hand: no second ring
+    // after this one. The screen that follows is built as a transition, which
+    // yields to the browser while it renders; the ring shows until it is whole.
     if (resultText === 'KO' || resultText === 'null') await screenReady('HomePage');
-    if (this.mounted) this.setState({ done: true, resultText });
+    if (this.mounted) startTransition(() => this.setState({ done: true, resultText }));
     return resultText;
   }
 

@@ -94,8 +94,8 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
   ]),
   // Nearby maps and favourites
   aroundmeRestaurant: screen(() => import('../nearby/around_me').then((m) => m.aroundmeRestaurant)),
-  aroundmeResort: screen(() => import('../nearby/around_me_resort').then((m) => m.aroundmeResort)),
-  aroundmeWinery: screen(() => import('../nearby/around_me_winery').then((m) => m.aroundmeWinery)),
+  aroundmeResort: screen(() => import('../nearby/around_me').then((m) => m.aroundmeResort)),
+  aroundmeWinery: screen(() => import('../nearby/around_me').then((m) => m.aroundmeWinery)),
   aroundResort: screen(() => import('../nearby/around_resort').then((m) => m.aroundResort)),
   ListFavorites: screen(() => import('../nearby/list_favorites').then((m) => m.ListFavorites), [...CARDS, ...KIT]),
 };

@@ -61,47 +61,32 @@ export interface NearbyLook {
   readonly distanceText: (metres: number) => string;
 }
 
-export const RESTAURANTS_LOOK: NearbyLook = {
-  title: 'Ristoranti nelle vicinanze',
-  appBarImage: 'ristorante_appbar.png',
-  homeColour: RESTAURANTS.accent,
-  accent: RESTAURANTS.accent,
-  tint: RESTAURANTS.tint,
-  nameColour: NAME_BROWN,
-  textColour: TEXT_BLUE,
-  emptyBar: { background: AMBER, text: BLACK87 },
-  zoom: 12,
-  searchTab: 3,
-  distanceText: restaurantDistanceText,
-};
+/** The look of a screen of restaurants or resorts: the section's colours, brown names, blue texts, an amber bar for none. */
+function placesLook(
+  title: string,
+  appBarImage: string,
+  section: { readonly accent: number; readonly tint: number },
+  searchTab: number,
+  distanceText: (metres: number) => string,
+): NearbyLook {
+  return {
+    title,
+    appBarImage,
+    homeColour: section.accent,
+    accent: section.accent,
+    tint: section.tint,
+    nameColour: NAME_BROWN,
+    textColour: TEXT_BLUE,
+    emptyBar: { background: AMBER, text: BLACK87 },
+    zoom: 12,
+    searchTab,
+    distanceText,
+  };
+}
 
-export const RESORTS_LOOK: NearbyLook = {
-  title: 'Resort nelle vicinanze',
-  appBarImage: 'resort_appbar.png',
-  homeColour: RESORTS.accent,
-  accent: RESORTS.accent,
-  tint: RESORTS.tint,
-  nameColour: NAME_BROWN,
-  textColour: TEXT_BLUE,
-  emptyBar: { background: AMBER, text: BLACK87 },
-  zoom: 12,
-  searchTab: 4,
-  distanceText: resortDistanceText,
-};
-
-export const AROUND_RESORT_LOOK: NearbyLook = {
-  title: 'Strutture nelle vicinanze',
-  appBarImage: 'resort_appbar.png',
-  homeColour: RESORTS.accent,
-  accent: RESORTS.accent,
-  tint: RESORTS.tint,
-  nameColour: NAME_BROWN,
-  textColour: TEXT_BLUE,
-  emptyBar: { background: AMBER, text: BLACK87 },
-  zoom: 12,
-  searchTab: 4,
-  distanceText: fixedDistanceText,
-};
+export const RESTAURANTS_LOOK = placesLook('Ristoranti nelle vicinanze', 'ristorante_appbar.png', RESTAURANTS, 3, restaurantDistanceText);
+export const RESORTS_LOOK = placesLook('Resort nelle vicinanze', 'resort_appbar.png', RESORTS, 4, resortDistanceText);
+export const AROUND_RESORT_LOOK = placesLook('Strutture nelle vicinanze', 'resort_appbar.png', RESORTS, 4, fixedDistanceText);
 
 /** The section codes the producers screen is opened with. */
 export type WineryCode = '1' | '3' | '4';

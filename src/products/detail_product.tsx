@@ -224,7 +224,12 @@ function BadgeView({ badge, testId }: { badge: Badge; testId: string }) {
   return <ActionButton color={badge.color} icon={<OstrenaIcon code={badge.icon} size={25} color={badge.color} />} caption={badge.caption} testId={testId} />;
 }
 
-/** The header, 200 high: the banner, and over it the label and the product's texts and badges. */
+/**
+ * The header, 200 high: the banner, and over it, resting on the header's
+ * bottom edge, the label and the product's texts and badges. Each text stops
+ * at its lines with an ellipsis; a column still taller than the header makes
+ * the header grow downwards, so it never reaches over the buttons above.
+ */
 function ProductHeader(props: BodyProps & { header: HeaderKind }) {
   const { record, kind, header } = props;
   const nav = useNavigator();
@@ -233,18 +238,22 @@ function ProductHeader(props: BodyProps & { header: HeaderKind }) {
   const left = ratingLeft(record.grappoliColore, record.idTipologia, kind.unitWord, header);
   const right = ratingRight(record.vinoAnno, header);
   return (
-    <div data-testid="product-header" style={{ position: 'relative', flex: 'none', height: 200, overflow: 'hidden' }}>
-      <ArcBannerImage image={'assets/images/' + header.banner} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+    <div
+      data-testid="product-header"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        minHeight: 200,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0 }}>
+        <ArcBannerImage image={'assets/images/' + header.banner} />
+      </div>
+      <div style={{ position: 'relative', marginLeft: 16, display: 'flex', alignItems: 'flex-end' }}>
         <Poster
           fallback={'assets/images/' + header.bottle}
           borderColor={header.accent}
@@ -259,7 +268,7 @@ function ProductHeader(props: BodyProps & { header: HeaderKind }) {
               onClick={() => nav.push(displayDetailWineryRoute(producerCardArgs(record, header)))}
               sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', alignSelf: 'center' }}
             >
-              <span style={{ ...lines(3), color: accent, fontSize: 18, fontWeight: 700, textShadow: OUTLINE }}>{record.nomeCantina ?? ''}</span>
+              <span style={{ ...lines(3), color: accent, fontSize: 18, fontWeight: 700, lineHeight: 1.2, textShadow: OUTLINE }}>{record.nomeCantina ?? ''}</span>
             </ButtonBase>
             <div style={{ display: 'flex', flex: 'none' }}>
               <NoteButton onOpen={props.onNote} />

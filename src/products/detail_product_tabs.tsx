@@ -1,16 +1,11 @@
 import { useMemo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import EuroSymbolIcon from '@mui/icons-material/EuroSymbol';
 import { useRebuildQuery } from '../cards/use_rebuild_query';
 import type { DetailSingleProduct } from '../model/details';
 import type { ProductsFromWinery } from '../model/lists';
 import { regionNamesByIdText } from '../model/regions';
 import { argbToCss } from '../ui/colors';
-import { useNavigator } from '../ui/navigator';
 import { OstrenaIcon } from '../ui/ostrena_icons';
-import { createGrappoli } from '../ui/print_rating';
 import { ProgressRing } from '../ui/progress';
-import { detailProductRoute } from '../ui/routes';
 import { RowList } from '../ui/row_list';
 import { AutoSizeText, black54, black87 } from '../ui/widgets';
 import { DBProvider } from '../util/database_helper';
@@ -22,6 +17,7 @@ import {
   similarRowParts,
   type SimilarTabArgs,
 } from './detail_product_parts';
+import { ProductRow } from './product_row';
 
 // The three tabs of the product card: the data sheet with the reader's note
 // (TestScreen1), the tasting text (TestScreen2) and the similar products
@@ -78,8 +74,6 @@ export function TestScreen2({ args }: { args: [DetailSingleProduct] }) {
   );
 }
 
-const BLACK = 0xff000000;
-
 /**
  * The similar products (_TestScreen3State): queried with the five values of
  * the card's product at every rebuild of the card while the tab shows; the
@@ -110,45 +104,17 @@ export function TestScreen3({ args, rebuild }: { args: SimilarTabArgs; rebuild: 
 }
 
 function SimilarRow({ row, kindColor, regions }: { row: ProductsFromWinery; kindColor: number; regions: ReadonlyMap<string, string> }) {
-  const nav = useNavigator();
   const parts = similarRowParts(row, regions);
-  const color = argbToCss(kindColor);
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      data-testid="similar-row"
-      data-product={JSON.stringify(similarRowCard(row))}
-      onClick={() => nav.push(detailProductRoute(similarRowCard(row)))}
-      sx={{
-        height: 75,
-        width: '100%',
-        boxSizing: 'border-box',
-        background: '#ffffff',
-        padding: '1px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-      }}
-    >
-      <div
-        style={{
-          width: 50,
-          flex: 'none',
-          boxSizing: 'border-box',
-          paddingRight: 10,
-          borderRight: '1px solid #607d8b',
-          alignSelf: 'stretch',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {createGrappoli(row.grappoliColore ?? '', row.idTipologia ?? 0, BLACK)}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <ProductRow
+      row={row}
+      look="similar"
+      card={similarRowCard(row)}
+      product={JSON.stringify(similarRowCard(row))}
+      year={parts.year}
+      price={parts.price}
+      color={argbToCss(kindColor)}
+      title={
         <div
           data-testid="similar-title"
           style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre-line' }}
@@ -156,25 +122,9 @@ function SimilarRow({ row, kindColor, regions }: { row: ProductsFromWinery; kind
           <span style={{ color: '#000000', fontSize: 14.5, fontWeight: 700 }}>{row.nome + '\n'}</span>
           <span style={{ color: black54, fontSize: 13, fontStyle: 'italic' }}>{row.nomeCantina}</span>
         </div>
-        <div data-testid="similar-subtitle" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {parts.year !== null ? (
-            <>
-              <span style={{ flex: '1 1 0', minWidth: 0 }}>
-                <AutoSizeText testId="similar-year" fontSize={12} minFontSize={6} fontWeight={700} color={color}>
-                  {parts.year}
-                </AutoSizeText>
-              </span>
-              <span style={{ width: 15, flex: 'none' }} />
-            </>
-          ) : null}
-          {parts.price !== null ? (
-            <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-              <EuroSymbolIcon sx={{ fontSize: 12, color, flex: 'none' }} />
-              <AutoSizeText testId="similar-price" fontSize={12} minFontSize={6} color="#000000">
-                {parts.price}
-              </AutoSizeText>
-            </span>
-          ) : null}
+      }
+      trailing={
+        <>
           <span style={{ width: 15, flex: 'none' }} />
           <OstrenaIcon code={0xe807} size={16} color={kindColor} />
           <span style={{ width: 3, flex: 'none' }} />
@@ -183,8 +133,8 @@ function SimilarRow({ row, kindColor, regions }: { row: ProductsFromWinery; kind
               {parts.region}
             </AutoSizeText>
           </span>
-        </div>
-      </div>
-    </ButtonBase>
+        </>
+      }
+    />
   );
 }

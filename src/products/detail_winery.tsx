@@ -1,6 +1,5 @@
-import { CardFrame, type CardTab } from '../cards/card_frame';
-import { useCardNoteText } from '../cards/card_notes';
-import { useRebuildCounter, useRebuildQuery } from '../cards/use_rebuild_query';
+import type { CardTab } from '../cards/card_frame';
+import { DetailCard, useCardState } from '../cards/card_screen';
 import type { DetailWineryList } from '../model/details';
 import { regionDisplayName } from '../model/regions';
 import { NotesWinery, WineryNotes } from '../storage/notes';
@@ -30,33 +29,24 @@ function useDisplayDetailWineryState(args: ScreenProps<'DisplayDetailWinery'>['a
   const key = producerKeyOfArgs(args);
   const idCantina = args[1];
   const known = wineryKindStyle(args[0]);
-  const [rebuild, _onItemTapped] = useRebuildCounter();
-  const { noteText } = useCardNoteText({
-    key,
-    notes: () => new WineryNotes(),
-    noteClass: NotesWinery,
-    onLoaded: _onItemTapped,
-  });
   // A kind outside "1" to "3" names no producer: nothing to ask the guide.
-  const answer = useRebuildQuery<DetailWineryList[]>(
-    () => (known ? DBProvider.db.getDetailWinery([idCantina, args[0]]) : Promise.resolve([])),
-    rebuild,
+  const state = useCardState<string, NotesWinery, DetailWineryList>({ key, notes: () => new WineryNotes(), noteClass: NotesWinery }, () =>
+    known ? DBProvider.db.getDetailWinery([idCantina, args[0]]) : Promise.resolve([]),
   );
-  return { key, idCantina, style: known ?? UNKNOWN_KIND, noteText, answer, _onItemTapped };
+  return { key, idCantina, style: known ?? UNKNOWN_KIND, state };
 }
 
 /** The producer card; args: [kind text, id_cantina, name (unused), region name in upper case]. */
 export function DisplayDetailWinery({ args }: ScreenProps<'DisplayDetailWinery'>) {
-  const { key, idCantina, style, noteText, answer, _onItemTapped } = useDisplayDetailWineryState(args);
-  const record = answer.done ? answer.value[0] : undefined;
+  const { key, idCantina, style, state } = useDisplayDetailWineryState(args);
+  const { noteText, record } = state;
   const tabs: CardTab[] = [
     { icon: { code: 0xf022, style: 'regular' }, label: 'SCHEDA' },
     { icon: { code: 0xf5da }, label: ' DESCRIZIONE ', minFontSize: 8 },
     { icon: { code: style.productsIcon }, label: `PRODOTTI (${record?.totVini ?? 0})`, minFontSize: 10 },
     { icon: { code: 0xf5a0 }, label: 'POSIZIONE', minFontSize: 10 },
   ];
-  const renderTab = (index: number) => {
-    if (!record) return null;
+  const renderTab = (index: number, record: DetailWineryList) => {
     switch (index) {
       case 0:
         return <FirstScreen args={[[record], noteText, key]} />;
@@ -69,30 +59,16 @@ export function DisplayDetailWinery({ args }: ScreenProps<'DisplayDetailWinery'>
     }
   };
   return (
-    <CardFrame
+    <DetailCard
       name="DisplayDetailWinery"
       args={args}
-      tint={style.tint}
-      accent={style.accent}
-      title={{ image: style.appBarImage, word: style.word, region: regionDisplayName(args[3]) }}
-      searchTab={style.searchTab}
-      ready={answer.done}
-      replacement={
-        answer.done && !record ? (
-          <div data-testid="winery-missing" style={{ padding: 20, fontSize: 16, textAlign: 'center' }}>
-            Produttore non trovato nella guida.
-          </div>
-        ) : undefined
-      }
-      header={{
-        image: style.headerImage,
-        lineColor: style.tabLabel,
-        tabs,
-        selectedColor: style.tabLabel,
-        otherColor: style.otherTabLabel,
-      }}
+      look={{ ...style, selectedTab: style.tabLabel, otherTab: style.otherTabLabel }}
+      word={style.word}
+      region={regionDisplayName(args[3])}
+      state={state}
+      missing={{ testId: 'winery-missing', text: 'Produttore non trovato nella guida.' }}
+      tabs={tabs}
       renderTab={renderTab}
-      onTabTapped={() => _onItemTapped()}
     />
   );
 }

@@ -2,13 +2,16 @@ import CallIcon from '@mui/icons-material/Call';
 import EmailIcon from '@mui/icons-material/Email';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import PublicIcon from '@mui/icons-material/Public';
-import { ActionButton } from '../cards/card_notes';
+import type { ReactNode } from 'react';
+import { ActionButton, type CardNotes } from '../cards/card_notes';
 import type { contactLines, launchTexts } from '../cards/contacts';
+import { CardNameHeader } from '../cards/name_header';
 import { launch, launchMapQuery } from '../platform/launcher';
 import { AutoSizeText } from '../ui/widgets';
 
-// What the restaurant and resort data tabs share under the name: the contact
-// lines and the four contact buttons, always all four.
+// What the restaurant and resort data tabs share: the header with the name,
+// note button and heart, the contact lines and the four contact buttons,
+// always all four, then the tab's own part.
 
 export const BLACK87 = 'rgba(0, 0, 0, 0.87)';
 
@@ -50,5 +53,41 @@ export function ContactBlock({
         <ActionButton testId="action-EMAIL" color={accent} icon={<EmailIcon />} caption="EMAIL" onTap={() => void launch(texts.email)} />
       </div>
     </>
+  );
+}
+
+/**
+ * A restaurant's or resort's "SCHEDA" tab: the header with the name, the
+ * contacts, `gap` of space, the tab's own part, and the note dialog.
+ */
+export function PlaceDataTab(props: {
+  /** "restaurant" or "resort": names the header and the name for tests. */
+  kind: string;
+  testId: string;
+  name: string;
+  accent: number;
+  notes: CardNotes<number>;
+  lines: ReturnType<typeof contactLines>;
+  texts: ReturnType<typeof launchTexts>;
+  gap: number;
+  children: ReactNode;
+}) {
+  const { notes, accent } = props;
+  return (
+    <div data-testid={props.testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}>
+      <CardNameHeader
+        testId={`${props.kind}-tab-header`}
+        nameTestId={`${props.kind}-name`}
+        name={props.name}
+        accent={accent}
+        noteButton={notes.noteButton}
+        heart={notes.heart}
+      />
+      <ContactBlock lines={props.lines} texts={props.texts} accent={accent} />
+      <div style={{ height: props.gap }} />
+      {props.children}
+      <div style={{ height: 50 }} />
+      {notes.dialog}
+    </div>
   );
 }

@@ -1,8 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { CardFrame, type CardTab } from '../cards/card_frame';
-import { useCardNotes, useCardNoteText } from '../cards/card_notes';
-import { CardNameHeader } from '../cards/name_header';
-import { useRebuildCounter, useRebuildQuery } from '../cards/use_rebuild_query';
+import type { CardTab } from '../cards/card_frame';
+import { useCardNotes } from '../cards/card_notes';
+import { DetailCard, useCardState, type CardLook } from '../cards/card_screen';
 import type { DetailResortList } from '../model/details';
 import { regionDisplayName } from '../model/regions';
 import { NotesResort, ResortNotes } from '../storage/notes';
@@ -21,7 +20,7 @@ import {
   resortLaunchTexts,
   resortRunningText,
 } from './detail_resort_parts';
-import { ContactBlock } from './contact_block';
+import { PlaceDataTab } from './contact_block';
 import { ThirdScreenR } from './third_screen_r';
 
 // The resort card: the data sheet and the location map in two tabs. The card
@@ -41,54 +40,34 @@ export type ResortTabArgs = [[DetailResortList], string, string];
 /** The card's state (_DisplayDetailResortState): the id, the note text, the record's query at every rebuild. */
 function useDisplayDetailResortState(args: ScreenProps<'DisplayDetailResort'>['args']) {
   const [kind, idResort] = args;
-  const [rebuild, _onItemTapped] = useRebuildCounter();
-  const { noteText } = useCardNoteText({
-    key: idResort,
-    notes: () => new ResortNotes(),
-    noteClass: NotesResort,
-    onLoaded: _onItemTapped,
-  });
-  const answer = useRebuildQuery<DetailResortList[]>(() => DBProvider.db.getDetailResort([idResort, kind]), rebuild);
+  const state = useCardState<number, NotesResort, DetailResortList>({ key: idResort, notes: () => new ResortNotes(), noteClass: NotesResort }, () =>
+    DBProvider.db.getDetailResort([idResort, kind]),
+  );
   // A region name outside the table stands as it came.
-  return { idResort, region: regionDisplayName(args[3]), noteText, answer, _onItemTapped };
+  return { idResort, region: regionDisplayName(args[3]), state };
 }
+
+const LOOK: CardLook = { ...RESORT_LOOK, selectedTab: RESORT_LOOK.accent, otherTab: RESORT_LOOK.accent };
 
 /** The resort card; args: [kind text, id_resort, name (unused), region name in upper case]. */
 export function DisplayDetailResort({ args }: ScreenProps<'DisplayDetailResort'>) {
-  const { idResort, region, noteText, answer, _onItemTapped } = useDisplayDetailResortState(args);
-  const record = answer.done ? answer.value[0] : undefined;
+  const { idResort, region, state } = useDisplayDetailResortState(args);
+  const { noteText, record } = state;
   const idText = String(idResort);
-  const renderTab = (index: number) => {
-    if (!record) return null;
-    if (index === 0) return <FirstScreenResort args={[[record], noteText, idText]} />;
-    return <ThirdScreenR kind="resort" args={[record, noteText, idText, [record]]} />;
-  };
   return (
-    <CardFrame
+    <DetailCard
       name="DisplayDetailResort"
       args={args}
-      tint={RESORT_LOOK.tint}
-      accent={RESORT_LOOK.accent}
-      title={{ image: RESORT_LOOK.appBarImage, word: RESORT_LOOK.title, region }}
-      searchTab={RESORT_LOOK.searchTab}
+      look={LOOK}
+      word={RESORT_LOOK.title}
+      region={region}
       around={record ? resortAroundRoute(record) : null}
-      ready={answer.done}
-      replacement={
-        answer.done && !record ? (
-          <div data-testid="resort-missing" style={{ padding: 20, fontSize: 16, textAlign: 'center' }}>
-            Struttura non trovata nella guida.
-          </div>
-        ) : undefined
+      state={state}
+      missing={{ testId: 'resort-missing', text: 'Struttura non trovata nella guida.' }}
+      tabs={TABS}
+      renderTab={(index, shown) =>
+        index === 0 ? <FirstScreenResort args={[[shown], noteText, idText]} /> : <ThirdScreenR kind="resort" args={[shown, noteText, idText, [shown]]} />
       }
-      header={{
-        image: RESORT_LOOK.headerImage,
-        lineColor: RESORT_LOOK.accent,
-        tabs: TABS,
-        selectedColor: RESORT_LOOK.accent,
-        otherColor: RESORT_LOOK.accent,
-      }}
-      renderTab={renderTab}
-      onTabTapped={() => _onItemTapped()}
     />
   );
 }
@@ -112,17 +91,7 @@ export function FirstScreenResort({ args }: { args: ResortTabArgs }) {
   const pieces = resortRunningText(record, notes.noteText);
   const producers = producerButtons(record);
   return (
-    <div data-testid="FirstScreenResort" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}>
-      <CardNameHeader
-        testId="resort-tab-header"
-        nameTestId="resort-name"
-        name={record.nome}
-        accent={accent}
-        noteButton={notes.noteButton}
-        heart={notes.heart}
-      />
-      <ContactBlock lines={lines} texts={texts} accent={accent} />
-      <div style={{ height: 30 }} />
+    <PlaceDataTab kind="resort" testId="FirstScreenResort" name={record.nome} accent={accent} notes={notes} lines={lines} texts={texts} gap={30}>
       <div data-testid="running-text" style={{ margin: '0 15px', fontSize: 15, whiteSpace: 'pre-wrap', color: '#000000' }}>
         {pieces.map((p, i) =>
           p.kind === 'caption' ? (
@@ -157,8 +126,6 @@ export function FirstScreenResort({ args }: { args: ResortTabArgs }) {
           ))}
         </div>
       ) : null}
-      <div style={{ height: 50 }} />
-      {notes.dialog}
-    </div>
+    </PlaceDataTab>
   );
 }

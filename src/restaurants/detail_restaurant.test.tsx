@@ -239,8 +239,9 @@ describe('the note and the heart of the restaurant tabs', () => {
     autoAnswer = [restaurantRecord()];
     await openCard();
     await settle();
-    // Every file step now takes long: the tab shown next loads slowly.
-    docs.delayMs = 200;
+    // The files stay unread for the tab shown next until everything below has been tried.
+    let release!: () => void;
+    docs.gate = new Promise<void>((ok) => (release = ok));
     await tap(tid('card-tab-2'));
     await settle(10);
     await tap(tid('favorite-heart'));
@@ -249,6 +250,8 @@ describe('the note and the heart of the restaurant tabs', () => {
     await typeNote('troppo presto');
     await tap(tid('note-save'));
     expect(has(tid('note-field'))).toBe(true);
+    release();
+    docs.gate = null;
     await settle(600);
     expect(docs.text(NOTES)).toBe('[{"id":31,"note":"vecchia"}]');
     expect(docs.text(FAVS)).toBe('[{"id":7,"fav":""}]');

@@ -1,6 +1,5 @@
-import { CardFrame, type CardTab } from '../cards/card_frame';
-import { useCardNoteText } from '../cards/card_notes';
-import { useRebuildCounter, useRebuildQuery } from '../cards/use_rebuild_query';
+import type { CardTab } from '../cards/card_frame';
+import { DetailCard, useCardState, type CardLook } from '../cards/card_screen';
 import type { DetailRestaurantList } from '../model/details';
 import { regionDisplayName } from '../model/regions';
 import { NotesRestaurant, RestaurantNotes } from '../storage/notes';
@@ -35,27 +34,21 @@ const TABS: readonly CardTab[] = [
  */
 function useDisplayDetailRestaurantState(args: ScreenProps<'DisplayDetailRestaurant'>['args']) {
   const [kind, idRistorante] = args;
-  const [rebuild, _onItemTapped] = useRebuildCounter();
-  const { noteText } = useCardNoteText({
-    key: idRistorante,
-    notes: () => new RestaurantNotes(),
-    noteClass: NotesRestaurant,
-    onLoaded: _onItemTapped,
-  });
-  const answer = useRebuildQuery<DetailRestaurantList[]>(
+  const state = useCardState<number, NotesRestaurant, DetailRestaurantList>(
+    { key: idRistorante, notes: () => new RestaurantNotes(), noteClass: NotesRestaurant },
     () => DBProvider.db.getDetailRestaurant([idRistorante, kind]),
-    rebuild,
   );
   // A region name outside the table stands as it came.
-  return { idRistorante, region: regionDisplayName(args[3]), noteText, answer, _onItemTapped };
+  return { idRistorante, region: regionDisplayName(args[3]), state };
 }
+
+const LOOK: CardLook = { ...RESTAURANT_LOOK, selectedTab: RESTAURANT_LOOK.accent, otherTab: RESTAURANT_LOOK.otherTabLabel };
 
 /** The restaurant card; args: [kind text, id_ristorante, name (unused), region name in upper case]. */
 export function DisplayDetailRestaurant({ args }: ScreenProps<'DisplayDetailRestaurant'>) {
-  const { idRistorante, region, noteText, answer, _onItemTapped } = useDisplayDetailRestaurantState(args);
-  const record = answer.done ? answer.value[0] : undefined;
-  const renderTab = (index: number) => {
-    if (!record) return null;
+  const { idRistorante, region, state } = useDisplayDetailRestaurantState(args);
+  const { noteText } = state;
+  const renderTab = (index: number, record: DetailRestaurantList) => {
     switch (index) {
       case 0:
         return <FirstScreenR args={[[record], noteText, idRistorante]} />;
@@ -66,30 +59,16 @@ export function DisplayDetailRestaurant({ args }: ScreenProps<'DisplayDetailRest
     }
   };
   return (
-    <CardFrame
+    <DetailCard
       name="DisplayDetailRestaurant"
       args={args}
-      tint={RESTAURANT_LOOK.tint}
-      accent={RESTAURANT_LOOK.accent}
-      title={{ image: RESTAURANT_LOOK.appBarImage, word: 'Ristorante', region }}
-      searchTab={RESTAURANT_LOOK.searchTab}
-      ready={answer.done}
-      replacement={
-        answer.done && !record ? (
-          <div data-testid="restaurant-missing" style={{ padding: 20, fontSize: 16, textAlign: 'center' }}>
-            Ristorante non trovato nella guida.
-          </div>
-        ) : undefined
-      }
-      header={{
-        image: RESTAURANT_LOOK.headerImage,
-        lineColor: RESTAURANT_LOOK.accent,
-        tabs: TABS,
-        selectedColor: RESTAURANT_LOOK.accent,
-        otherColor: RESTAURANT_LOOK.otherTabLabel,
-      }}
+      look={LOOK}
+      word="Ristorante"
+      region={region}
+      state={state}
+      missing={{ testId: 'restaurant-missing', text: 'Ristorante non trovato nella guida.' }}
+      tabs={TABS}
       renderTab={renderTab}
-      onTabTapped={() => _onItemTapped()}
     />
   );
 }

@@ -1,9 +1,8 @@
 import { useCardNotes } from '../cards/card_notes';
-import { CardNameHeader } from '../cards/name_header';
 import { SheetRow } from '../cards/sheet_row';
 import type { DetailRestaurantList } from '../model/details';
 import { argbToCss } from '../ui/colors';
-import { BLACK87, ContactBlock } from './contact_block';
+import { BLACK87, PlaceDataTab } from './contact_block';
 import { RESTAURANT_LOOK, restaurantContactLines, restaurantLaunchTexts, restaurantNotesSupply, restaurantSheetRows } from './detail_restaurant_parts';
 
 // The restaurant card's "SCHEDA" tab: the header with the name, note button
@@ -27,24 +26,12 @@ export function FirstScreenR({ args }: { args: RestaurantTabArgs }) {
   const texts = restaurantLaunchTexts(record);
   const rows = restaurantSheetRows(record, notes.noteText);
   return (
-    <div data-testid="FirstScreenR" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}>
-      <CardNameHeader
-        testId="restaurant-tab-header"
-        nameTestId="restaurant-name"
-        name={record.nome}
-        accent={accent}
-        noteButton={notes.noteButton}
-        heart={notes.heart}
-      />
-      <ContactBlock lines={lines} texts={texts} accent={accent} />
-      <div style={{ height: 15 }} />
+    <PlaceDataTab kind="restaurant" testId="FirstScreenR" name={record.nome} accent={accent} notes={notes} lines={lines} texts={texts} gap={15}>
       <div data-testid="data-sheet" style={{ margin: 15, color: BLACK87 }}>
         {rows.map((row) => (
           <SheetRow key={row.column} column={row.column} caption={row.caption} value={row.value} accent={argbToCss(accent)} />
         ))}
       </div>
-      <div style={{ height: 50 }} />
-      {notes.dialog}
-    </div>
+    </PlaceDataTab>
   );
 }

@@ -1,16 +1,10 @@
-import { useRef, useState } from 'react';
-import { useNavigator } from '../ui/navigator';
-import { useSideMenu } from '../ui/drawer';
-import { useLoadOnce } from '../ui/use_load_once';
-import { displaySearchResultsRoute, type SearchHandOver } from '../ui/routes';
+import type { SearchHandOver } from '../ui/routes';
 import { DBProvider } from '../util/database_helper';
 import { grappaGrapeOptions, oliveCultivarOptions, regionOptions, scoreOptions } from './options';
-import { loadNameList, NO_NAMES } from './suggest';
-import { useSearchLanguage } from './search_language';
-import { validateNome } from './wine_form';
+import { loadNameList } from './suggest';
 import { grappaHandOver, INITIAL_OIL_GRAPPA_FORM, oilHandOver, type OilGrappaFormValues } from './form_hand_overs';
-import { ClearableTextField, FIELD_GAP, OptionDropdown, PriceSlider, SearchButton, SearchFormPage, type FormColors } from './form_fields';
-import { TypeAhead } from './type_ahead';
+import type { FormColors } from './form_fields';
+import { SearchForm, type FieldRow, type SearchFormSetup } from './form_rows';
 
 // The olive-oil and grappa search forms, the pages of the hub's second and
 // third tabs: the wine form's first six fields (name, producer, cultivar or
@@ -38,6 +32,7 @@ export const OIL_GRAPPA_LABELS = Object.freeze({
   priceRange: 'Scegli il prezzo',
 });
 
+// The two set-ups stay two tables: their colours, producer kind and third field differ.
 export const OLIO_SETUP: OilGrappaSetup = Object.freeze({
   form: 'SearchScreenOlio',
   colors: Object.freeze({ backgroundTop: 0xffffffff, backgroundTint: 0xffbfedbc, accentColor: 0xff05b500, buttonTextColor: 0xff05b500 }),
@@ -72,83 +67,36 @@ export function loadProducerNames(kind: number): Promise<readonly string[]> {
 }
 
 function OilGrappaForm({ setup }: { setup: OilGrappaSetup }) {
-  const nav = useNavigator();
-  const side = useSideMenu();
-  const language = useSearchLanguage();
-  const { colors } = setup;
-  const accent = colors.accentColor;
+  return <SearchForm setup={searchFormSetup(setup)} />;
+}
 
-  const [values, setValues] = useState<OilGrappaFormValues>(INITIAL_OIL_GRAPPA_FORM);
-  const [nomeError, setNomeError] = useState<string | null>(null);
-  const nomeRef = useRef<HTMLInputElement>(null);
-  const loaded = useLoadOnce(() => loadProducerNames(setup.producerKind));
-  const producerNames = loaded.done ? loaded.value : NO_NAMES;
-
-  const set = <K extends keyof OilGrappaFormValues>(key: K, value: OilGrappaFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
-
-  const onNome = (nome: string) => {
-    set('nome', nome);
-    if (nomeError !== null) setNomeError(validateNome(nome, language));
+function searchFormSetup(setup: OilGrappaSetup): SearchFormSetup<OilGrappaFormValues> {
+  return {
+    form: setup.form,
+    colors: setup.colors,
+    initial: INITIAL_OIL_GRAPPA_FORM,
+    loadNames: () => loadProducerNames(setup.producerKind),
+    rows: (producerNames) => oilGrappaRows(setup, producerNames),
+    handOver: setup.handOver,
+    checked: 'nome',
+    searchRow: true,
   };
+}
 
-  const cerca = () => {
-    const message = validateNome(values.nome, language);
-    setNomeError(message);
-    if (message !== null) {
-      nomeRef.current?.focus();
-      console.log('validation failed');
-      return;
-    }
-    nav.push(displaySearchResultsRoute(setup.handOver(values)));
-  };
-
-  return (
-    <SearchFormPage colors={colors} form={setup.form}>
-      {side.menu}
-      <ClearableTextField
-        label={OIL_GRAPPA_LABELS.nome}
-        name="nome"
-        value={values.nome}
-        onChange={onNome}
-        accentColor={accent}
-        error={nomeError}
-        inputRef={nomeRef}
-      />
-      <TypeAhead
-        label={OIL_GRAPPA_LABELS.cantina}
-        name="cantina"
-        list={producerNames}
-        value={values.cantina}
-        onChange={(v) => set('cantina', v)}
-        accentColor={accent}
-      />
-      <TypeAhead label={setup.uveLabel} name="uve" list={setup.uveOptions} value={values.uve} onChange={(v) => set('uve', v)} accentColor={accent} />
-      <div style={{ display: 'flex', gap: FIELD_GAP }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <OptionDropdown
-            label={OIL_GRAPPA_LABELS.region}
-            name="region"
-            options={regionOptions}
-            value={values.region}
-            onChange={(v) => set('region', v)}
-            accentColor={accent}
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <OptionDropdown
-            label={OIL_GRAPPA_LABELS.grappoli}
-            name="grappoli"
-            options={scoreOptions}
-            value={values.grappoli}
-            onChange={(v) => set('grappoli', v)}
-            accentColor={accent}
-          />
-        </div>
-      </div>
-      <PriceSlider label={OIL_GRAPPA_LABELS.priceRange} range={values.priceRange} onChange={(r) => set('priceRange', r)} accentColor={accent} />
-      <div style={{ paddingTop: 10 }}>
-        <SearchButton colors={colors} onClick={cerca} />
-      </div>
-    </SearchFormPage>
-  );
+/** The wine form's first six rows, the third of the form's kind. */
+function oilGrappaRows(setup: OilGrappaSetup, producerNames: readonly string[]): readonly FieldRow<OilGrappaFormValues>[] {
+  const L = OIL_GRAPPA_LABELS;
+  return [
+    { kind: 'name', key: 'nome', label: L.nome },
+    { kind: 'typeAhead', key: 'cantina', label: L.cantina, list: producerNames },
+    { kind: 'typeAhead', key: 'uve', label: setup.uveLabel, list: setup.uveOptions },
+    {
+      kind: 'dropdowns',
+      cells: [
+        { key: 'region', label: L.region, options: regionOptions },
+        { key: 'grappoli', label: L.grappoli, options: scoreOptions },
+      ],
+    },
+    { kind: 'price', key: 'priceRange', label: L.priceRange },
+  ];
 }

@@ -1,15 +1,9 @@
-import { useState } from 'react';
-import { useNavigator } from '../ui/navigator';
-import { useSideMenu } from '../ui/drawer';
-import { useLoadOnce } from '../ui/use_load_once';
-import { displaySearchResultsRoute } from '../ui/routes';
 import { DBProvider } from '../util/database_helper';
 import { regionOptions } from './options';
-import { loadNameList, NO_NAMES } from './suggest';
-import { tickBox } from './wine_form';
+import { loadNameList } from './suggest';
 import { INITIAL_RESORT_FORM, resortHandOver, SERVICE_SLOT_COUNT, type ResortFormValues } from './form_hand_overs';
-import { CheckGrid, CheckGroupField, OptionDropdown, RoundCheckBox, SearchButton, SearchFormPage, type FormColors } from './form_fields';
-import { TypeAhead } from './type_ahead';
+import type { FormColors } from './form_fields';
+import { SearchForm, type FieldRow, type SearchFormSetup } from './form_rows';
 
 // The resort search form, the page of the hub's fifth tab: a resort's name
 // picked from every resort, a region, the ten services and "CERCA". There is
@@ -49,52 +43,25 @@ export function loadResortNames(): Promise<readonly string[]> {
 
 /** The resort search form. */
 export function SearchScreenResort() {
-  const nav = useNavigator();
-  const side = useSideMenu();
-  const colors = RESORT_FORM_COLORS;
-  const accent = colors.accentColor;
-  const [values, setValues] = useState<ResortFormValues>(INITIAL_RESORT_FORM);
-  const loaded = useLoadOnce(loadResortNames);
-  const resortNames = loaded.done ? loaded.value : NO_NAMES;
-  const serviceChecked = values.servizi;
+  return <SearchForm setup={RESORT_SETUP} />;
+}
 
-  return (
-    <SearchFormPage colors={colors} form="SearchScreenResort">
-      {side.menu}
-      <TypeAhead
-        label={RESORT_FORM_LABELS.nome}
-        name="nome"
-        list={resortNames}
-        value={values.nome}
-        onChange={(nome) => setValues((v) => ({ ...v, nome }))}
-        accentColor={accent}
-      />
-      <OptionDropdown
-        label={RESORT_FORM_LABELS.region}
-        name="region"
-        options={regionOptions}
-        value={values.region}
-        onChange={(region) => setValues((v) => ({ ...v, region }))}
-        accentColor={accent}
-      />
-      <CheckGroupField label={RESORT_FORM_LABELS.servizi} name="servizi">
-        <CheckGrid columns={4}>
-          {SERVICE_CAPTIONS.map((caption, i) => (
-            <RoundCheckBox
-              key={caption}
-              label={caption}
-              checked={serviceChecked?.[i] === true}
-              onChange={(ticked) => setValues((v) => ({ ...v, servizi: tickBox(v.servizi, SERVICE_SLOT_COUNT, i, ticked) }))}
-              accentColor={accent}
-            />
-          ))}
-          <div />
-          <div />
-        </CheckGrid>
-      </CheckGroupField>
-      <div style={{ paddingTop: 10 }}>
-        <SearchButton colors={colors} onClick={() => nav.push(displaySearchResultsRoute(resortHandOver(values)))} />
-      </div>
-    </SearchFormPage>
-  );
+const RESORT_SETUP: SearchFormSetup<ResortFormValues> = {
+  form: 'SearchScreenResort',
+  colors: RESORT_FORM_COLORS,
+  initial: INITIAL_RESORT_FORM,
+  loadNames: loadResortNames,
+  rows: (resortNames) => resortRows(resortNames),
+  handOver: resortHandOver,
+  searchRow: true,
+};
+
+function resortRows(resortNames: readonly string[]): readonly FieldRow<ResortFormValues>[] {
+  const L = RESORT_FORM_LABELS;
+  return [
+    { kind: 'typeAhead', key: 'nome', label: L.nome, list: resortNames },
+    { kind: 'dropdown', key: 'region', label: L.region, options: regionOptions },
+    // Ten boxes in three rows of four: the last two cells stay empty.
+    { kind: 'boxes', key: 'servizi', label: L.servizi, captions: SERVICE_CAPTIONS, slots: SERVICE_SLOT_COUNT, after: [<div key="a" />, <div key="b" />] },
+  ];
 }

@@ -1,14 +1,9 @@
-import { useState } from 'react';
-import { useNavigator } from '../ui/navigator';
-import { useSideMenu } from '../ui/drawer';
-import { useLoadOnce } from '../ui/use_load_once';
-import { displaySearchResultsRoute } from '../ui/routes';
 import { DBProvider } from '../util/database_helper';
 import { regionOptions } from './options';
-import { loadNameList, NO_NAMES } from './suggest';
+import { loadNameList } from './suggest';
 import { INITIAL_RESTAURANT_FORM, restaurantHandOver, type RestaurantFormValues } from './form_hand_overs';
-import { OptionDropdown, SearchButton, SearchFormPage, type FormColors } from './form_fields';
-import { TypeAhead } from './type_ahead';
+import type { FormColors } from './form_fields';
+import { SearchForm, type FieldRow, type SearchFormSetup } from './form_rows';
 
 // The restaurant search form, the page of the hub's fourth tab: a
 // restaurant's name picked from the guide's restaurants, a region, and
@@ -36,36 +31,23 @@ export function loadRestaurantNames(): Promise<readonly string[]> {
 
 /** The restaurant search form. */
 export function SearchScreenRistorante() {
-  const nav = useNavigator();
-  const side = useSideMenu();
-  const colors = RESTAURANT_FORM_COLORS;
-  const accent = colors.accentColor;
-  const [values, setValues] = useState<RestaurantFormValues>(INITIAL_RESTAURANT_FORM);
-  const loaded = useLoadOnce(loadRestaurantNames);
-  const restaurantNames = loaded.done ? loaded.value : NO_NAMES;
+  return <SearchForm setup={RESTAURANT_SETUP} />;
+}
 
-  return (
-    <SearchFormPage colors={colors} form="SearchScreenRistorante">
-      {side.menu}
-      <TypeAhead
-        label={RESTAURANT_FORM_LABELS.cantina}
-        name="cantina"
-        list={restaurantNames}
-        value={values.cantina}
-        onChange={(cantina) => setValues((v) => ({ ...v, cantina }))}
-        accentColor={accent}
-      />
-      <OptionDropdown
-        label={RESTAURANT_FORM_LABELS.region}
-        name="region"
-        options={regionOptions}
-        value={values.region}
-        onChange={(region) => setValues((v) => ({ ...v, region }))}
-        accentColor={accent}
-      />
-      <div style={{ paddingTop: 10 }}>
-        <SearchButton colors={colors} onClick={() => nav.push(displaySearchResultsRoute(restaurantHandOver(values)))} />
-      </div>
-    </SearchFormPage>
-  );
+const RESTAURANT_SETUP: SearchFormSetup<RestaurantFormValues> = {
+  form: 'SearchScreenRistorante',
+  colors: RESTAURANT_FORM_COLORS,
+  initial: INITIAL_RESTAURANT_FORM,
+  loadNames: loadRestaurantNames,
+  rows: (restaurantNames) => restaurantRows(restaurantNames),
+  handOver: restaurantHandOver,
+  searchRow: true,
+};
+
+function restaurantRows(restaurantNames: readonly string[]): readonly FieldRow<RestaurantFormValues>[] {
+  const L = RESTAURANT_FORM_LABELS;
+  return [
+    { kind: 'typeAhead', key: 'cantina', label: L.cantina, list: restaurantNames },
+    { kind: 'dropdown', key: 'region', label: L.region, options: regionOptions },
+  ];
 }

@@ -1,34 +1,10 @@
-import { useRef, useState } from 'react';
-import { useNavigator } from '../ui/navigator';
-import { useSideMenu } from '../ui/drawer';
-import { useLoadOnce } from '../ui/use_load_once';
-import { displaySearchResultsRoute } from '../ui/routes';
+import type { ReactNode } from 'react';
 import { DBProvider } from '../util/database_helper';
 import { dishOptions, regionOptions, scoreOptions, wineGrapeOptions } from './options';
-import { loadNameList, NO_NAMES } from './suggest';
-import { useSearchLanguage } from './search_language';
-import {
-  INITIAL_WINE_FORM,
-  LAVORAZIONE_BOXES,
-  tickBox,
-  TIPO_VINO_BOXES,
-  validateNome,
-  wineHandOver,
-  type WineFormValues,
-} from './wine_form';
-import {
-  CheckGrid,
-  CheckGroupField,
-  ClearableTextField,
-  FIELD_GAP,
-  OptionDropdown,
-  PriceSlider,
-  RoundCheckBox,
-  SearchButton,
-  SearchFormPage,
-  type FormColors,
-} from './form_fields';
-import { TypeAhead } from './type_ahead';
+import { loadNameList } from './suggest';
+import { INITIAL_WINE_FORM, LAVORAZIONE_BOXES, TIPO_VINO_BOXES, wineHandOver, type WineFormValues } from './wine_form';
+import { SearchButton, type FormColors } from './form_fields';
+import { SearchForm, type FieldRow, type SearchFormSetup } from './form_rows';
 
 // The wine search form, the page of the hub's first tab: nine fields, from the
 // product name to the ways of processing, and "CERCA", which checks the name
@@ -66,137 +42,47 @@ export function loadDbData(): Promise<readonly string[]> {
 
 /** The wine search form. */
 export function SearchScreenVino() {
-  const nav = useNavigator();
-  const side = useSideMenu();
-  const language = useSearchLanguage();
-  const colors = WINE_FORM_COLORS;
-  const accent = colors.accentColor;
+  return <SearchForm setup={WINE_SETUP} />;
+}
 
-  const [values, setValues] = useState<WineFormValues>(INITIAL_WINE_FORM);
-  const [nomeError, setNomeError] = useState<string | null>(null);
-  const nomeRef = useRef<HTMLInputElement>(null);
-  const loaded = useLoadOnce(loadDbData);
-  // Until the load answers the list is empty: the field then says "No Items Found!".
-  const producerNames = loaded.done ? loaded.value : NO_NAMES;
+const WINE_SETUP: SearchFormSetup<WineFormValues> = {
+  form: 'SearchScreenVino',
+  colors: WINE_FORM_COLORS,
+  initial: INITIAL_WINE_FORM,
+  loadNames: loadDbData,
+  rows: (producerNames, cerca) => wineFormRows(producerNames, <SearchCell colors={WINE_FORM_COLORS} onClick={cerca} />),
+  handOver: wineHandOver,
+  checked: 'nome',
+  searchRow: false,
+};
 
-  const set = <K extends keyof WineFormValues>(key: K, value: WineFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
+/** The wine form's rows: the last group's last cell holds "CERCA". */
+function wineFormRows(producerNames: readonly string[], cerca: ReactNode): readonly FieldRow<WineFormValues>[] {
+  const L = WINE_FORM_LABELS;
+  return [
+    { kind: 'name', key: 'nome', label: L.nome },
+    { kind: 'typeAhead', key: 'cantina', label: L.cantina, list: producerNames },
+    { kind: 'typeAhead', key: 'uve', label: L.uve, list: wineGrapeOptions },
+    {
+      kind: 'dropdowns',
+      cells: [
+        { key: 'region', label: L.region, options: regionOptions },
+        { key: 'grappoli', label: L.grappoli, options: scoreOptions },
+      ],
+    },
+    { kind: 'price', key: 'priceRange', label: L.priceRange },
+    { kind: 'typeAhead', key: 'abbinamento', label: L.abbinamento, list: dishOptions },
+    { kind: 'boxes', key: 'tipoVino', label: L.tipoVino, captions: TIPO_VINO_BOXES.map((b) => b.label), slots: TIPO_VINO_BOXES.length },
+    // Three rows of two cells of two boxes; the last cell holds "CERCA".
+    { kind: 'boxes', key: 'lavorazione', label: L.lavorazione, captions: LAVORAZIONE_BOXES.map((b) => b.label), slots: LAVORAZIONE_BOXES.length, after: cerca },
+  ];
+}
 
-  const onNome = (nome: string) => {
-    set('nome', nome);
-    // A message shown goes as soon as the name passes the check again.
-    if (nomeError !== null) setNomeError(validateNome(nome, language));
-  };
-
-  const cerca = () => {
-    const message = validateNome(values.nome, language);
-    setNomeError(message);
-    if (message !== null) {
-      nomeRef.current?.focus();
-      console.log('validation failed');
-      return;
-    }
-    nav.push(displaySearchResultsRoute(wineHandOver(values)));
-  };
-
-  const tipoVinoChecked = values.tipoVino;
-  const lavorazioneChecked = values.lavorazione;
-
+/** "CERCA" in the last two cells of the processing group. */
+function SearchCell(props: { colors: FormColors; onClick: () => void }) {
   return (
-    <SearchFormPage colors={colors} form="SearchScreenVino">
-      {side.menu}
-      <ClearableTextField
-        label={WINE_FORM_LABELS.nome}
-        name="nome"
-        value={values.nome}
-        onChange={onNome}
-        accentColor={accent}
-        error={nomeError}
-        inputRef={nomeRef}
-      />
-      <TypeAhead
-        label={WINE_FORM_LABELS.cantina}
-        name="cantina"
-        list={producerNames}
-        value={values.cantina}
-        onChange={(v) => set('cantina', v)}
-        accentColor={accent}
-      />
-      <TypeAhead
-        label={WINE_FORM_LABELS.uve}
-        name="uve"
-        list={wineGrapeOptions}
-        value={values.uve}
-        onChange={(v) => set('uve', v)}
-        accentColor={accent}
-      />
-      <div style={{ display: 'flex', gap: FIELD_GAP }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <OptionDropdown
-            label={WINE_FORM_LABELS.region}
-            name="region"
-            options={regionOptions}
-            value={values.region}
-            onChange={(v) => set('region', v)}
-            accentColor={accent}
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <OptionDropdown
-            label={WINE_FORM_LABELS.grappoli}
-            name="grappoli"
-            options={scoreOptions}
-            value={values.grappoli}
-            onChange={(v) => set('grappoli', v)}
-            accentColor={accent}
-          />
-        </div>
-      </div>
-      <PriceSlider
-        label={WINE_FORM_LABELS.priceRange}
-        range={values.priceRange}
-        onChange={(r) => set('priceRange', r)}
-        accentColor={accent}
-      />
-      <TypeAhead
-        label={WINE_FORM_LABELS.abbinamento}
-        name="abbinamento"
-        list={dishOptions}
-        value={values.abbinamento}
-        onChange={(v) => set('abbinamento', v)}
-        accentColor={accent}
-      />
-      <CheckGroupField label={WINE_FORM_LABELS.tipoVino} name="tipoVino">
-        <CheckGrid columns={4}>
-          {TIPO_VINO_BOXES.map((box, i) => (
-            <RoundCheckBox
-              key={box.label}
-              label={box.label}
-              checked={tipoVinoChecked?.[i] === true}
-              onChange={(ticked) => setValues((v) => ({ ...v, tipoVino: tickBox(v.tipoVino, TIPO_VINO_BOXES.length, i, ticked) }))}
-              accentColor={accent}
-            />
-          ))}
-        </CheckGrid>
-      </CheckGroupField>
-      <CheckGroupField label={WINE_FORM_LABELS.lavorazione} name="lavorazione">
-        {/* Three rows of two cells of two boxes; the last cell holds "CERCA". */}
-        <CheckGrid columns={4}>
-          {LAVORAZIONE_BOXES.map((box, i) => (
-            <RoundCheckBox
-              key={box.code}
-              label={box.label}
-              checked={lavorazioneChecked?.[i] === true}
-              onChange={(ticked) =>
-                setValues((v) => ({ ...v, lavorazione: tickBox(v.lavorazione, LAVORAZIONE_BOXES.length, i, ticked) }))
-              }
-              accentColor={accent}
-            />
-          ))}
-          <div style={{ gridColumn: 'span 2', paddingTop: 15, paddingLeft: 10, minWidth: 0 }}>
-            <SearchButton colors={colors} onClick={cerca} />
-          </div>
-        </CheckGrid>
-      </CheckGroupField>
-    </SearchFormPage>
+    <div style={{ gridColumn: 'span 2', paddingTop: 15, paddingLeft: 10, minWidth: 0 }}>
+      <SearchButton colors={props.colors} onClick={props.onClick} />
+    </div>
   );
 }

@@ -187,6 +187,26 @@ describe('type-ahead value', () => {
     expect(f.input.value).toBe('');
   });
 
+  it('the clear control of a box without the focus opens the whole list, never the old text\'s', async () => {
+    const f = await mount(wineGrapeOptions);
+    await f.focus();
+    await f.type("nero d'a");
+    await f.wait(SUGGESTION_DELAY_MS);
+    await f.pick("Nero d'Avola");
+    await f.blur();
+    // The tap empties the box and gives it the focus, which opens the panel.
+    await f.clear();
+    expect(f.seen).toEqual(["Nero d'Avola", '']);
+    expect(f.input.value).toBe('');
+    const count = f.listCount();
+    if (count !== null) {
+      expect(count).toBe(String(wineGrapeOptions.length));
+      expect(f.rows()).toEqual([...wineGrapeOptions]);
+    }
+    await f.wait(SUGGESTION_DELAY_MS);
+    if (f.listCount() !== null) expect(f.listCount()).toBe(String(wineGrapeOptions.length));
+  });
+
   it('picking the empty first row sets ""', async () => {
     const f = await mount(wineGrapeOptions);
     await f.focus();

@@ -112,6 +112,9 @@ export function TypeAhead(props: TypeAheadProps) {
 
   const settle = (next: string) => {
     stopTimer();
+    // At once, not at the next render: the clear control's tap also focuses the
+    // box, and the panel that opens then must answer the emptied box.
+    textRef.current = next;
     setText(next);
     setQuery(next);
   };

@@ -14,7 +14,8 @@ afterEach(() => {
   setPreferences(null);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// Waits for the device writes started so far, which the manager does not wait for itself.
+const settle = async () => (await SharedPreferencesManager.getSharedPreferencesInstance()).whenWritten();
 
 describe('SharedPreferencesManager', () => {
   test('the instance is loaded once and shared', async () => {

@@ -52,6 +52,11 @@ export class PreferencesInstance {
     return this.device(() => this.store.remove([key]));
   }
 
+  /** Resolves once every device write started so far has ended, whether it succeeded or not. */
+  whenWritten(): Promise<void> {
+    return this.deviceTail.then(() => undefined);
+  }
+
   private device(write: () => Promise<void>): Promise<boolean> {
     const run = this.deviceTail.then(write).then(
       () => true,

@@ -26,6 +26,13 @@ describe('the application theme', () => {
     expect(t.typography.displayLarge.letterSpacing).toBe(d.typography.displayLarge.letterSpacing);
   });
 
+  it('gives the toolkit\'s buttons the theme\'s face, which a button does not inherit', () => {
+    for (const t of [_ostrenaThemeData(), defaultThemeData()]) {
+      const root = t.components?.MuiButtonBase?.styleOverrides?.root as { fontFamily?: unknown } | undefined;
+      expect(root?.fontFamily).toBe(t.typography.fontFamily);
+    }
+  });
+
   it('leaves the default theme with the toolkit font and primary colour', () => {
     const d = defaultThemeData();
     expect(String(d.typography.fontFamily)).toMatch(/^"Roboto"/);

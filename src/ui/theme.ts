@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 
 // Themes of the app's frames. Besides MUI's own typography variants every
 // theme carries the fifteen text-theme roles below (displayLarge ...
@@ -142,12 +142,21 @@ function withTextTheme(fontFamily: string, overrides: Partial<TextTheme> = {}): 
 }
 
 /**
+ * What a theme sets on the toolkit's components so that every text stands in
+ * the theme's face: a button element does not inherit its page's font, and
+ * the toolkit's bare button base sets none.
+ */
+function frameComponents(fontFamily: string): ThemeOptions['components'] {
+  return { MuiButtonBase: { styleOverrides: { root: { fontFamily } } } };
+}
+
+/**
  * The toolkit's default theme: what a frame without a theme of its own uses
  * (the update check's and the update screen's frames, and so the home screen
  * shown in them).
  */
 export function defaultThemeData(): Theme {
-  return createTheme({ typography: withTextTheme(DEFAULT_FONT_FAMILY) });
+  return createTheme({ typography: withTextTheme(DEFAULT_FONT_FAMILY), components: frameComponents(DEFAULT_FONT_FAMILY) });
 }
 
 /**
@@ -167,5 +176,6 @@ export function _ostrenaThemeData(): Theme {
         bodySmall: { color: '#4caf50', fontSize: 14, fontWeight: 400 },
       }),
     },
+    components: frameComponents(APP_FONT_FAMILY),
   });
 }

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../platform/assets';
+import { fittedTextStyle, fitText } from './fit_text';
 
 // Small view helpers shared by the screens: pictures, the screen's size, a
 // text that shrinks to fit, and the round buttons.
@@ -81,55 +82,23 @@ export interface AutoSizeTextProps {
 
 /**
  * A text that keeps to its lines by shrinking its font, step by step, down to
- * minFontSize; below that it is clipped. Line feeds in the text start new lines.
+ * minFontSize; at that size a text still too long stops at its last line with
+ * an ellipsis. Line feeds in the text start new lines. The size is found off
+ * the page (see fit_text.ts), so a text is laid out in place only at its size.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { children, fontSize, minFontSize, maxLines = 1, lineHeight = 1.2, maxHeight } = props;
+  const { children, fontSize, minFontSize, maxLines = 1, lineHeight = 1.2, maxHeight, keepWords = false } = props;
   const oneLine = maxLines === 1;
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
+  const content = oneLine ? children.replace(/[\r\n]+/g, '') : children;
 
-  const fit = useCallback(() => {
+  useLayoutEffect(() => {
     const box = boxRef.current;
     const el = textRef.current;
     if (!box || !el) return;
-    const width = box.clientWidth;
-    if (width === 0) return; // not laid out (a hidden page): try again when shown
-    const fits = (size: number): boolean => {
-      el.style.fontSize = `${size}px`;
-      const lineBox = size * lineHeight;
-      const h = el.scrollHeight;
-      if (el.scrollWidth > width + 0.5) return false;
-      if (h > maxLines * lineBox + 0.5) return false;
-      if (maxHeight !== undefined && h > maxHeight + 0.5) return false;
-      return true;
-    };
-    // Sizes tried: the given size, then whole sizes downwards to the minimum.
-    const sizes: number[] = [fontSize];
-    for (let s = Math.ceil(fontSize) - 1; s > minFontSize; s--) if (s < fontSize) sizes.push(s);
-    if (minFontSize < fontSize) sizes.push(minFontSize);
-    let lo = 0;
-    let hi = sizes.length - 1;
-    let best = sizes.length - 1;
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1;
-      if (fits(sizes[mid])) {
-        best = mid;
-        hi = mid - 1;
-      } else lo = mid + 1;
-    }
-    el.style.fontSize = `${sizes[best]}px`;
-    el.dataset.fontSize = String(sizes[best]);
-  }, [fontSize, minFontSize, maxLines, lineHeight, maxHeight]);
-
-  useLayoutEffect(() => {
-    fit();
-    const box = boxRef.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => fit());
-    ro.observe(box);
-    return () => ro.disconnect();
-  }, [fit, children]);
+    return fitText(box, el, content, { fontSize, minFontSize, maxLines, lineHeight, maxHeight, keepWords });
+  }, [content, fontSize, minFontSize, maxLines, lineHeight, maxHeight, keepWords]);
 
   return (
     <div
@@ -154,13 +123,11 @@ export function AutoSizeText(props: AutoSizeTextProps) {
           color: props.color,
           fontWeight: props.fontWeight,
           fontStyle: props.fontStyle,
-          whiteSpace: oneLine ? 'pre' : 'pre-line',
-          overflow: oneLine ? 'hidden' : undefined,
           textOverflow: oneLine ? 'clip' : undefined,
-          overflowWrap: oneLine ? undefined : props.keepWords ? 'normal' : 'break-word',
+          ...fittedTextStyle({ maxLines, keepWords }),
         }}
       >
-        {oneLine ? children.replace(/[\r\n]+/g, '') : children}
+        {content}
       </span>
     </div>
   );

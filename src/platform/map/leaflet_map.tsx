@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type JSX } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leaflet_map.css';
 import leafletIconUrl from 'leaflet/dist/images/marker-icon.png';
 import leafletIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import leafletShadowUrl from 'leaflet/dist/images/marker-shadow.png';

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -15,6 +15,7 @@ import { cases as searchCases } from './read_queries_search';
 import { cases as listCases } from './read_queries_lists';
 import { benchRows, benchUpdateSql, BENCH_STATEMENTS } from '../test/fixtures/update_statements';
 import { median } from '../test/helpers/stats';
+import { timeTap } from '../test/browser/timing';
 
 // The engine against the landed one, side by side in one run, in headless
 // Chromium on the full-size sample guide:
@@ -47,6 +48,9 @@ const TARGETS = {
   ratio: 1.5,
   update: 600,
   memoryMiB: 8,
+  workerMemoryMiB: 64,
+  /** A round trip within twice native, or within this many ms more. */
+  tripMs: 1,
 };
 
 const RECORD = `
@@ -306,25 +310,116 @@ async function engineTimes(page: Page, build: Build, texts: Text[]): Promise<{ i
   return { inside: new Map(res.inside), call: new Map(res.call), roundTrip: res.roundTrip };
 }
 
-async function updateTime(b: Browser | null, build: Build, sql: string): Promise<number> {
-  const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
-  const times: number[] = [];
+/**
+ * Times, inside the engine's worker, from the update's "begin" reaching it to
+ * its answer to "commit" (the worker's own messages, watched from outside).
+ */
+const WATCH_TRANSACTION = `(() => {
+  const t = (self.__txn = { begin: NaN, commit: NaN, ids: new Map() });
+  const onmessage = self.onmessage;
+  self.onmessage = (e) => {
+    if (e.data.op === 'begin') t.begin = performance.now();
+    if (e.data.op === 'commit') t.ids.set(e.data.id, true);
+    return onmessage(e);
+  };
+  const post = self.postMessage.bind(self);
+  self.postMessage = (r, tr) => {
+    if (r && t.ids.has(r.id) && 'ok' in r) t.commit = performance.now();
+    return post(r, tr);
+  };
+})()`;
+
+interface UpdateTimes {
+  /** Tap on "Aggiorna" to the home screen on top. */
+  tapHome: number;
+  /** The worker's begin to its commit's answer (the landed build: the data layer's whole update). */
+  beginCommit: number;
+  /** The same statements in better-sqlite3, one transaction, on a copy of the same file. */
+  native: number;
+  /** The worker's WebAssembly memory after the update. */
+  memory: number | null;
+}
+
+function nativeUpdate(path: string, sql: string): number {
+  const dir = mkdtempSync(join(tmpdir(), 'ostrena-native-'));
+  const copy = join(dir, 'guide.sqlite');
+  writeFileSync(copy, readFileSync(path));
+  const native = new Database(copy);
   try {
-    for (let i = 0; i < 3; i++) {
-      const { context, page } = await newTab(b, build, guide, 1);
-      await page.goto(build.server.url);
-      await topPage(page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' }).click({ timeout: 30_000 });
-      await topPage(page, 'HomePage').waitFor({ timeout: 60_000 });
-      times.push(await page.evaluate(() => performance.getEntriesByName('ostrena:update')[0]?.duration ?? NaN));
-      await context.close();
+    const lines = sql.split('\n');
+    const t = performance.now();
+    native.transaction(() => {
+      for (const line of lines) native.prepare(line).run();
+    })();
+    return performance.now() - t;
+  } finally {
+    native.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** One update in the built app: tap to home, begin to commit, the worker's memory after it. */
+async function updateOnce(b: Browser | null, build: Build, guide: GuideServer): Promise<Omit<UpdateTimes, 'native'>> {
+  const { context, page } = await newTab(b, build, guide, 1);
+  try {
+    await page.goto(build.server.url);
+    const offer = topPage(page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' });
+    await offer.waitFor({ timeout: 30_000 });
+    const worker = build.worker ? page.workers().find((w) => w.url().includes('worker')) : undefined;
+    await worker?.evaluate(WATCH_TRANSACTION);
+    await offer.evaluate((el) => el.setAttribute('data-bench-tap', ''));
+    const tapHome = await timeTap(page, '[data-bench-tap]', `document.querySelector('[data-page="HomePage"][data-top="true"]')`);
+    const inside = worker ? ((await worker.evaluate('self.__txn.commit - self.__txn.begin')) as number) : NaN;
+    const whole = await page.evaluate(() => performance.getEntriesByName('ostrena:update')[0]?.duration ?? NaN);
+    const memory = build.worker ? await workerMemory(page, build) : null;
+    return { tapHome, beginCommit: Number.isFinite(inside) ? inside : whole, memory };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The update in each build, and the same statements in better-sqlite3,
+ * alternated run by run (the machine's load changes from minute to minute).
+ */
+async function updateTimes(b: Browser | null, builds: Build[], sql: string, path: string): Promise<Map<string, UpdateTimes>> {
+  const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
+  const runs = new Map<string, UpdateTimes[]>(builds.map((x) => [x.name, []]));
+  try {
+    for (let i = 0; i < 5; i++) {
+      for (const build of builds) runs.get(build.name)!.push({ ...(await updateOnce(b, build, guide)), native: nativeUpdate(path, sql) });
     }
   } finally {
     await guide.close();
   }
-  return median(times);
+  const out = new Map<string, UpdateTimes>();
+  for (const [name, rs] of runs) {
+    const med = (k: keyof UpdateTimes) => median(rs.map((r) => r[k] ?? NaN));
+    out.set(name, { tapHome: med('tapHome'), beginCommit: med('beginCommit'), native: med('native'), memory: rs[0].memory === null ? null : med('memory') });
+  }
+  return out;
 }
 
-async function memoryAfterHome(b: Browser | null, build: Build, guide: GuideServer): Promise<{ page: number; worker: number | null }> {
+/** The worker's WebAssembly memory, asked through the page's data layer. */
+async function workerMemory(page: Page, build: Build): Promise<number | null> {
+  return page.evaluate(
+    async ([find, f]) => {
+      const P = await (0, eval)(find)(f);
+      const db = await P.db.database;
+      const ch = (db as { ch?: { call(op: string, args: unknown[]): Promise<number> } }).ch;
+      return ch ? ch.call('memory', []) : null;
+    },
+    [FIND_PROVIDER, dataLayerFile(build.dir)] as const,
+  );
+}
+
+/** The page's and the worker's WebAssembly memory after home (a later start), and the worker's after the broadest search. */
+async function memoryAfterHome(
+  b: Browser | null,
+  build: Build,
+  guide: GuideServer,
+  broad: Text,
+): Promise<{ page: number; worker: number | null; afterSearch: number | null }> {
   const { context, page } = await newTab(b, build, guide, 1);
   try {
     await page.goto(build.server.url);
@@ -333,20 +428,25 @@ async function memoryAfterHome(b: Browser | null, build: Build, guide: GuideServ
     await homeAt(page);
     // What a first query leaves behind, too.
     const file = dataLayerFile(build.dir);
-    return await page.evaluate(
+    const pageBytes = await page.evaluate(
       async ([find, f]) => {
         const P = await (0, eval)(find)(f);
         await P.db.getDBversion();
         const mems = (window as unknown as { __wasm: WebAssembly.Memory[] }).__wasm;
-        const pageBytes = mems.reduce((s, m) => s + m.buffer.byteLength, 0);
-        const db = await P.db.database;
-        // This build's worker reports its own.
-        const ch = (db as { ch?: { call(op: string, args: unknown[]): Promise<number> } }).ch;
-        const worker = ch ? await ch.call('memory', []) : null;
-        return { page: pageBytes, worker };
+        return mems.reduce((s, m) => s + m.buffer.byteLength, 0);
       },
       [FIND_PROVIDER, file] as const,
     );
+    const worker = await workerMemory(page, build);
+    await page.evaluate(
+      async ([find, f, sql, args]) => {
+        const P = await (0, eval)(find)(f);
+        const db = await P.db.database;
+        for (let i = 0; i < 3; i++) await db.rawQuery(sql, args);
+      },
+      [FIND_PROVIDER, file, broad.sql, [...broad.args]] as const,
+    );
+    return { page: pageBytes, worker, afterSearch: await workerMemory(page, build) };
   } finally {
     await context.close();
   }
@@ -363,7 +463,8 @@ async function main(): Promise<void> {
   const builds: Build[] = [];
   if (landedDir) {
     if (!existsSync(join(landedDir, 'index.html'))) throw new Error(`No build at ${landedDir}`);
-    builds.push({ name: 'landed', dir: landedDir, server: await startStaticServer(landedDir), worker: false });
+    const worker = readdirSync(join(landedDir, 'assets')).some((f) => /^worker-[\w-]+\.js$/.test(f));
+    builds.push({ name: 'landed', dir: landedDir, server: await startStaticServer(landedDir), worker });
   }
   builds.push({ name: 'this', dir: distDir(), server: await startStaticServer(distDir()), worker: true });
   const b = null;
@@ -414,13 +515,17 @@ async function main(): Promise<void> {
         if (part('queries')) perQuery.set(build.name, await engineTimes(page, build, texts));
         await context.close();
       }
-      if (part('update')) r.update = await updateTime(b, build, updateSql);
       if (part('memory')) {
-        const m = await memoryAfterHome(b, build, guide);
-        r.pageWasm = m.page;
-        r.workerWasm = m.worker;
+        const m = await memoryAfterHome(b, build, guide, broad!);
+        Object.assign(r, { pageWasm: m.page, workerWasm: m.worker, workerWasmSearch: m.afterSearch });
       }
       results.set(build.name, r);
+    }
+
+    if (part('update')) {
+      for (const [name, u] of await updateTimes(b, builds, updateSql, path)) {
+        Object.assign(results.get(name)!, { updateTap: u.tapHome, update: u.beginCommit, updateNative: u.native, workerWasmUpdate: u.memory });
+      }
     }
 
     const cols = builds.map((x) => x.name);
@@ -439,34 +544,44 @@ async function main(): Promise<void> {
     row(`broadest search: first batch (ms; target <= ${TARGETS.firstBatch})`, 'firstBatch', f1, (n) => n <= TARGETS.firstBatch);
     row('broadest search: last row (ms)', 'lastRow', f1);
     row('broadest search: rows', 'rows', f0);
-    row(`update of ${BENCH_STATEMENTS} statements (ms; target <= ${TARGETS.update})`, 'update', f0, (n) => n <= TARGETS.update);
+    row(`update of ${BENCH_STATEMENTS} statements: tap to home (ms; target <= ${TARGETS.update})`, 'updateTap', f0, (n) => n <= TARGETS.update);
+    row('update: begin to commit in the worker (ms)', 'update', f0);
+    row('update: better-sqlite3, one transaction, copy of the file (ms)', 'updateNative', f0);
     row(`page's WebAssembly memory after home (MiB; <= ${TARGETS.memoryMiB})`, 'pageWasm', (n) => mib(n), (n) => n / 1048576 <= TARGETS.memoryMiB);
-    row("the worker's WebAssembly memory after home (MiB)", 'workerWasm', (n) => mib(n));
+    const workerMiB = (n: number) => n / 1048576 <= TARGETS.workerMemoryMiB;
+    row(`worker's WebAssembly memory after home (MiB; <= ${TARGETS.workerMemoryMiB})`, 'workerWasm', (n) => mib(n), workerMiB);
+    row('  ... after the broadest search (MiB)', 'workerWasmSearch', (n) => mib(n), workerMiB);
+    row('  ... after the update (MiB)', 'workerWasmUpdate', (n) => mib(n), workerMiB);
 
     const mine = perQuery.get('this');
     const landed = perQuery.get('landed');
     if (!mine) return;
-    console.log(`\nqueries: engine inside the worker against native better-sqlite3 (median of ${QUERY_RUNS}, ms)`);
-    console.log(
-      `${'query'.padEnd(46)} ${'native'.padStart(8)} ${'worker'.padStart(8)} ${'ratio'.padStart(6)} ${'call'.padStart(8)}${landed ? ` ${'landed'.padStart(8)} ${'ratio'.padStart(6)}` : ''}`,
-    );
+    console.log(`\nqueries: inside the worker ("engine") and the whole call from the page ("trip") against native better-sqlite3 (median of ${QUERY_RUNS}, ms)`);
+    const head = (name: string) => `${`${name} engine`.padStart(14)} ${'ratio'.padStart(6)} ${`${name} trip`.padStart(12)} ${'ratio'.padStart(6)}`;
+    console.log(`${'query'.padEnd(46)} ${'native'.padStart(8)}${landed ? ` ${head('landed')}` : ''} ${head('this')}  round trip <= 2x or +${TARGETS.tripMs} ms`);
     let over = 0;
     let worst = 0;
+    let slowTrips = 0;
+    const cells = (q: { inside: Map<string, number>; call: Map<string, number> }, name: string, n: number) => {
+      const w = q.inside.get(name) ?? NaN;
+      const c = q.call.get(name) ?? NaN;
+      return `${f3(w).padStart(14)} ${f2(w / n).padStart(6)} ${f3(c).padStart(12)} ${f2(c / n).padStart(6)}`;
+    };
     for (const t of texts) {
       const n = native.get(t.name)!;
-      const w = mine.inside.get(t.name)!;
-      const ratio = w / n;
+      const ratio = mine.inside.get(t.name)! / n;
+      const trip = mine.call.get(t.name)!;
+      const tripOk = trip <= 2 * n || trip <= n + TARGETS.tripMs;
       worst = Math.max(worst, ratio);
       if (ratio > TARGETS.ratio) over++;
-      const l = landed?.call.get(t.name);
+      if (!tripOk) slowTrips++;
       console.log(
-        `${t.name.slice(0, 46).padEnd(46)} ${f3(n).padStart(8)} ${f3(w).padStart(8)} ${f2(ratio).padStart(6)} ${f3(mine.call.get(t.name)!).padStart(8)}` +
-          (l !== undefined ? ` ${f3(l).padStart(8)} ${f2(l / n).padStart(6)}` : ''),
+        `${t.name.slice(0, 46).padEnd(46)} ${f3(n).padStart(8)}${landed ? ` ${cells(landed, t.name, n)}` : ''} ${cells(mine, t.name, n)}  ${mark(tripOk)}`,
       );
     }
-    console.log(`worst engine/native ratio ${f2(worst)} (target <= ${TARGETS.ratio}: ${over} over)`);
-    console.log(`round trip through the worker (SELECT 1 from the page): ${f3(mine.roundTrip)} ms${landed ? `; landed on the page: ${f3(landed.roundTrip)} ms` : ''}`);
-    console.log('("call" is the whole call from the page, rows made into maps included; "landed" is the landed engine on the page.)');
+    console.log(`worst engine/native ratio ${f2(worst)} (target <= ${TARGETS.ratio}: ${over} over); round trips over target: ${slowTrips}`);
+    console.log(`round trip through the worker (SELECT 1 from the page): ${f3(mine.roundTrip)} ms${landed ? `; landed: ${f3(landed.roundTrip)} ms` : ''}`);
+    console.log('("trip" is the whole call from the page, rows made into maps included. The worker\'s clock ticks in tenths of a millisecond: engine times under 0.1 ms are coarse.)');
   } finally {
     rmSync(tmp, { recursive: true, force: true });
     await guide.close();

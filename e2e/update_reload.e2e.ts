@@ -4,6 +4,7 @@ import { withBuiltGuide } from '../test/browser/guide';
 import { inEngineWorker } from '../test/browser/engine_worker';
 import { startGuideServer } from '../tools/guide-server';
 import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
+import { COMMIT_GATE_CHANNEL } from '../src/platform/sqlite/commit_gate';
 
 // An update of 10,000 statements cut short by a reload: SQLite's journal
 // brings the copy back to the data before the update, so the app finds
@@ -12,10 +13,16 @@ import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 const STATEMENTS = 10_000;
 
-function updateText(): Promise<{ sql: string; firstNewId: number }> {
+/** Sums over every column the update changes: any changed row shows in them. */
+const DIGEST =
+  'SELECT (SELECT total(voto_red) || \' \' || total(prezzo_int) || \' \' || total(length(prezzo)) FROM vini) || \' \' || ' +
+  '(SELECT total(length(telefono)) || \' \' || total(length(descrizione)) FROM cantine)';
+
+function updateText(): Promise<{ sql: string; firstNewId: number; digestBefore: string }> {
   return withBuiltGuide(async (db) => {
     const rows = await benchRows(db);
-    return { sql: benchUpdateSql(rows, STATEMENTS, '99.0'), firstNewId: rows.maxProductId + 1 };
+    const digestBefore = String(Object.values((await db.rawQuery(DIGEST))[0])[0]);
+    return { sql: benchUpdateSql(rows, STATEMENTS, '99.0'), firstNewId: rows.maxProductId + 1, digestBefore };
   });
 }
 
@@ -62,4 +69,65 @@ describe('an update cut short by a reload', () => {
     // At least one reload came in the middle of the update.
     expect(cutShort).toBeGreaterThan(0);
   }, 240_000);
+});
+
+/** A number the guide's header does not carry. */
+const MARK = 20240;
+
+describe('an update cut short by a reload during its commit', () => {
+  it('with the guide file half overwritten, comes back to the old data and the app starts', async () => {
+    const { sql, firstNewId, digestBefore } = await updateText();
+    const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
+    const phone = await newPhone({ guideServer: guide.url });
+    try {
+      await phone.open();
+      const offer = topPage(phone.page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' });
+      await offer.waitFor({ timeout: 30_000 });
+      // A mark in the file's header: the same file, not a fresh copy of the asset, must be there after the reload.
+      await inEngineWorker(phone.page, [
+        ['open', [DB_PATH]],
+        ['run', ['$db', `PRAGMA application_id = ${MARK}`, []]],
+      ]);
+      // The test build's gate in the engine's worker: armed now, it holds the next commit half-written.
+      await phone.page.evaluate(async (name) => {
+        const channel = new BroadcastChannel(name);
+        const w = window as unknown as { __held: Promise<void> };
+        await new Promise<void>((armed) => {
+          w.__held = new Promise<void>((held) => {
+            channel.onmessage = (e: MessageEvent) => {
+              if (e.data === 'armed') armed();
+              if (e.data === 'held') held();
+            };
+          });
+          channel.postMessage('arm');
+        });
+      }, COMMIT_GATE_CHANNEL);
+      await offer.click();
+      await phone.page.evaluate(() => (window as unknown as { __held: Promise<void> }).__held);
+      expect(await phone.page.evaluate(() => performance.getEntriesByName('ostrena:update').length)).toBe(0);
+      await phone.page.reload();
+      // The update is offered again, over the old data.
+      await offer.waitFor({ timeout: 30_000 });
+      const [, version, added, digest, check, mark] = (await inEngineWorker(phone.page, [
+        ['open', [DB_PATH]],
+        ['query', ['$db', 'SELECT id FROM version', []]],
+        ['query', ['$db', 'SELECT count(*) FROM vini WHERE id_vino >= ?', [firstNewId]]],
+        ['query', ['$db', DIGEST, []]],
+        ['query', ['$db', 'PRAGMA integrity_check', []]],
+        ['query', ['$db', 'PRAGMA application_id', []]],
+      ])) as [unknown, number[][], number[][], string[][], string[][], number[][]];
+      expect({ version: version[0][0], added: added[0][0], digest: digest[0][0], check: check[0][0], mark: mark[0][0] }).toEqual({
+        mark: MARK,
+        version: 3,
+        added: 0,
+        digest: digestBefore,
+        check: 'ok',
+      });
+      phone.assertClean();
+    } finally {
+      await phone.close();
+      await guide.close();
+      await stopAll();
+    }
+  }, 120_000);
 });

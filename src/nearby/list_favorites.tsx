@@ -124,23 +124,40 @@ interface FavoritesReader {
   getAllIds(): string;
 }
 
+/** A page's rows: those read so far while the answer arrives, or the whole answer. */
+export interface FavoriteRows<R> {
+  readonly rows: readonly R[];
+  readonly complete: boolean;
+}
+
 /**
  * A page's load, once, when the page is set up: its own manager reads the
  * kind's file, turns the favourites into the id list text, and the guide
- * answers the matching rows. A failed load leaves the page waiting.
+ * answers the matching rows, shown batch by batch as they are read. A failed
+ * load leaves the page waiting (withdrawing any rows shown).
  */
 export function useFavoritesPage<R>(makeManager: () => FavoritesReader, query: (ids: string) => Promise<R[]>) {
   const [manager] = useState(makeManager);
-  return useLoadOnce<R[]>(async () => {
+  return useLoadOnce<FavoriteRows<R>>(async (show) => {
     await manager.readAllFavorites();
-    return query(manager.getAllIds());
+    const ids = manager.getAllIds();
+    let arrived: readonly R[] = [];
+    const rows = await DBProvider.inBatches<R, R[]>(
+      (batch) => {
+        if (batch.length === 0) return;
+        arrived = arrived.concat(batch);
+        show({ rows: arrived, complete: false });
+      },
+      () => query(ids),
+    );
+    return { rows, complete: true };
   });
 }
 
 /** The ring while the answer is pending, the empty text for no rows, else the rows. */
 function FavoritesPage<R>(props: {
   name: string;
-  answer: { done: false } | { done: true; value: readonly R[] };
+  answer: { done: false } | { done: true; value: FavoriteRows<R> };
   emptyText: string;
   rowKey: (row: R) => string | number;
   renderRow: (row: R) => ReactNode;
@@ -149,12 +166,12 @@ function FavoritesPage<R>(props: {
   return (
     <div
       data-testid={props.name}
-      data-state={answer.done ? 'done' : 'pending'}
+      data-state={answer.done && answer.value.complete ? 'done' : 'pending'}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {!answer.done ? (
         <ProgressRing fit="fill" testId="favorites-progress" />
-      ) : answer.value.length === 0 ? (
+      ) : answer.value.rows.length === 0 ? (
         <div
           data-testid="favorites-empty"
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
@@ -162,7 +179,7 @@ function FavoritesPage<R>(props: {
           <span style={{ color: black87, fontSize: 18 }}>{props.emptyText}</span>
         </div>
       ) : (
-        <RowList rows={answer.value} rowKey={props.rowKey} renderRow={props.renderRow} />
+        <RowList rows={answer.value.rows} rowKey={props.rowKey} renderRow={props.renderRow} />
       )}
     </div>
   );

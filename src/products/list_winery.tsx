@@ -70,10 +70,10 @@ export class _DisplaySecondListState extends ListScreenState<{ args: RegionListA
     return producerListStyle(this.props.args[0])?.kind ?? 0;
   }
 
-  async loadDbData(): Promise<readonly SecondList[]> {
+  async loadDbData(show: (batch: readonly SecondList[]) => void): Promise<readonly SecondList[]> {
     // Another section code lists no producers.
     if (!producerListStyle(this.props.args[0])) return [];
-    return DBProvider.db.getSecondList([this.kind, this.props.args[2]]);
+    return DBProvider.inBatches(show, () => DBProvider.db.getSecondList([this.kind, this.props.args[2]]));
   }
 
   filterSearchResultsS = (text: string): void => {
@@ -83,7 +83,7 @@ export class _DisplaySecondListState extends ListScreenState<{ args: RegionListA
   render(): ReactNode {
     const [code, regionName] = this.props.args;
     const style = producerListStyle(code);
-    const { allRows, shownRows, filterText } = this.state;
+    const { allRows, complete, shownRows, filterText } = this.state;
     if (!style) {
       return (
         <ListPage name="DisplaySecondList" args={this.props.args} tint={0xffffffff} accent={0xff000000} title={null} loaded>
@@ -110,6 +110,7 @@ export class _DisplaySecondListState extends ListScreenState<{ args: RegionListA
           />
         }
         loaded={allRows !== null}
+        complete={complete}
       >
         <ButtonRow accent={style.accent} searchTab={style.searchTab} around={aroundmeWineryRoute(code)} />
         <div style={{ height: 15, flex: 'none' }} />

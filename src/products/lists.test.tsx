@@ -188,6 +188,43 @@ describe('list screens', () => {
     expect(nav.pages.map((p) => p.name)).toEqual(['Home']);
   });
 
+  it('shows the producers of the first batches, filtered, while the rest arrives; a failed later batch withdraws them', async () => {
+    const feeds: { batch: (rows: SecondList[]) => void; end: () => void; fail: (e: Error) => void }[] = [];
+    vi.spyOn(DBProvider, 'inBatches').mockImplementation(((onRecords: (b: readonly SecondList[]) => void) => {
+      const all: SecondList[] = [];
+      return new Promise<SecondList[]>((resolve, reject) => {
+        feeds.push({ batch: (rows) => (all.push(...rows), onRecords(rows)), end: () => resolve(all), fail: reject });
+      });
+    }) as typeof DBProvider.inBatches);
+    const { div, nav } = await rootFrame();
+    for (const args of [['1', 'VENETO', '7'], ['1', 'PIEMONTE', '2']] as [string, string, string][]) {
+      await act(async () => nav.push({ name: 'DisplaySecondList', build: () => <DisplaySecondList args={args} /> }));
+    }
+    await settle();
+    const [first, second] = [...div.querySelectorAll<HTMLElement>('[data-testid="DisplaySecondList"]')];
+    const count = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-testid="row-list"]')?.dataset.count ?? null;
+    const step = async (f: () => void) => {
+      await act(async () => f());
+      await settle(0);
+    };
+    await step(() => feeds[0].batch([new SecondList(1, 'Cantina Alta', 'Via 1', 3), new SecondList(2, 'Cantina Bassa', 'Via 2', 1)]));
+    expect([first.dataset.state, count(first)]).toEqual(['pending', '2']);
+    await act(async () => typeInto(first.querySelector('input')!, 'alta'));
+    await step(() => feeds[0].batch([new SecondList(3, 'Tenuta Alta', 'Via 3', 2), new SecondList(4, 'Podere', 'Via 4', 2)]));
+    expect(count(first)).toBe('2');
+    await step(() => feeds[0].end());
+    expect([first.dataset.state, count(first)]).toEqual(['done', '2']);
+    await act(async () => typeInto(first.querySelector('input')!, ''));
+    expect(count(first)).toBe('4');
+
+    await step(() => feeds[1].batch([new SecondList(5, 'Cantina Sola', 'Via 5', 1)]));
+    expect(count(second)).toBe('1');
+    await step(() => feeds[1].fail(new TypeError('Column "nome": expected text, found integer 5')));
+    expect(second.dataset.state).toBe('pending');
+    expect(second.querySelector('[data-testid="row-list"]')).toBeNull();
+    expect(second.querySelector('[data-testid="list-progress"]')).not.toBeNull();
+  });
+
   it('asks for the producers of the kind of the code, with the region id text', async () => {
     const load = vi.spyOn(DBProvider.db, 'getSecondList').mockResolvedValue([new SecondList(4, 'A', 'B', 0)]);
     const { div, nav } = await rootFrame();

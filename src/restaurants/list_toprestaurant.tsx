@@ -28,8 +28,8 @@ export function DisplaySecondListRTop(_props: ScreenProps<'DisplaySecondListRTop
 export class _DisplaySecondListRTopState extends ListScreenState<object, SecondListR> {
   readonly regionNames = regionNamesByIdText();
 
-  async loadDbData(): Promise<readonly SecondListR[]> {
-    return DBProvider.db.getSecondListRTop();
+  async loadDbData(show: (batch: readonly SecondListR[]) => void): Promise<readonly SecondListR[]> {
+    return DBProvider.inBatches(show, () => DBProvider.db.getSecondListRTop());
   }
 
   filterSearchResultsR = (text: string): void => {
@@ -38,7 +38,7 @@ export class _DisplaySecondListRTopState extends ListScreenState<object, SecondL
 
   render(): ReactNode {
     const look = RESTAURANT_LIST_LOOK;
-    const { allRows, shownRows, filterText } = this.state;
+    const { allRows, complete, shownRows, filterText } = this.state;
     return (
       <ListPage
         name="DisplaySecondListRTop"
@@ -49,6 +49,7 @@ export class _DisplaySecondListRTopState extends ListScreenState<object, SecondL
           <TopBarTitle image={look.titleImage} word={look.titleSection} accent={look.accentColor} subtitle="I protagonisti" subtitleColor="#ffffff" />
         }
         loaded={allRows !== null}
+        complete={complete}
       >
         <ButtonRow accent={look.accentColor} searchTab={look.searchTab} around={aroundmeRestaurantRoute()} />
         <div style={{ height: 15, flex: 'none' }} />

@@ -151,6 +151,83 @@ describe('the results screen', () => {
     expect(stateOf(root)).toBe('none');
   });
 
+  /**
+   * Queries whose batches the test hands over: each call of getSearchResults
+   * inside DBProvider.inBatches gets a feed of its own.
+   */
+  function batchedQueries() {
+    const feeds: { batch: (rows: ProductsFromWinery[]) => void; end: () => void; fail: (e: Error) => void }[] = [];
+    vi.spyOn(DBProvider, 'inBatches').mockImplementation(((onRecords: (b: readonly ProductsFromWinery[]) => void, start: () => Promise<ProductsFromWinery[]>) => {
+      const all: ProductsFromWinery[] = [];
+      void start().catch(() => undefined);
+      return new Promise<ProductsFromWinery[]>((resolve, reject) => {
+        feeds.push({ batch: (rows) => (all.push(...rows), onRecords(rows)), end: () => resolve(all), fail: reject });
+      });
+    }) as typeof DBProvider.inBatches);
+    const query = vi.spyOn(DBProvider.db, 'getSearchResults').mockReturnValue(new Promise(() => undefined));
+    const feed = async (i: number, step: (f: (typeof feeds)[number]) => void) => {
+      await act(async () => step(feeds[i]));
+      await flush();
+    };
+    return { feeds, query, feed };
+  }
+
+  const count = (root: HTMLElement) => root.querySelector('[data-testid="search-rows"]')?.getAttribute('data-count') ?? null;
+
+  it('shows the rows of the first batch while the rest of the answer is pending, then the whole answer', async () => {
+    const { feed, query } = batchedQueries();
+    const root = await showResults(wineHandOver(INITIAL_WINE_FORM));
+    expect(query).toHaveBeenCalledWith(['', [], '', '', '', '0', '500', '', '', [], false, true, false, false]);
+    expect(root.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    await feed(0, (f) => f.batch([row(), row({ idVino: 8 })]));
+    expect([stateOf(root), count(root)]).toEqual(['pending', '2']);
+    expect(root.querySelector('.MuiCircularProgress-root')).toBeNull();
+    await feed(0, (f) => f.batch([row({ idVino: 9 })]));
+    expect(count(root)).toBe('3');
+    await feed(0, (f) => f.end());
+    expect([stateOf(root), count(root)]).toEqual(['rows', '3']);
+  });
+
+  it('withdraws the rows shown when a later batch fails, and says the search failed', async () => {
+    const { feed } = batchedQueries();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root = await showResults(wineHandOver(INITIAL_WINE_FORM));
+    await feed(0, (f) => f.batch([row()]));
+    expect(count(root)).toBe('1');
+    await feed(0, (f) => f.fail(new TypeError('Column "id_regione": expected integer, found NULL')));
+    expect(stateOf(root)).toBe('failed');
+    expect(root.querySelector('[data-testid="search-rows"]')).toBeNull();
+    expect(root.querySelector('[data-testid="search-results-message"]')?.textContent).toBe('Ricerca non riuscita');
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Nessun risultato" only once an empty answer is whole', async () => {
+    const { feed } = batchedQueries();
+    const root = await showResults(wineHandOver(INITIAL_WINE_FORM));
+    await feed(0, (f) => f.batch([]));
+    expect(stateOf(root)).toBe('pending');
+    expect(root.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    await feed(0, (f) => f.end());
+    expect(stateOf(root)).toBe('none');
+  });
+
+  it('drops the later batches of a search that a newer one replaced', async () => {
+    await rotate(412, 915);
+    const { feed } = batchedQueries();
+    const root = await showResults(wineHandOver(INITIAL_WINE_FORM));
+    await feed(0, (f) => f.batch([row()]));
+    await rotate(915, 412);
+    await flush();
+    await feed(0, (f) => f.batch([row({ idVino: 8 }), row({ idVino: 9 })]));
+    expect(count(root)).toBe('1');
+    // The newer search's first batch replaces the older's rows; the older's end changes nothing.
+    await feed(1, (f) => f.batch([20, 21, 22, 23].map((idVino) => row({ idVino }))));
+    await feed(0, (f) => f.end());
+    expect([stateOf(root), count(root)]).toEqual(['pending', '4']);
+    await feed(1, (f) => f.end());
+    expect([stateOf(root), count(root)]).toEqual(['rows', '4']);
+  });
+
   it('shows the trimmed pairing as the second title line', async () => {
     vi.spyOn(DBProvider.db, 'getSearchResults').mockResolvedValue([]);
     const withPairing = await showResults(wineHandOver({ ...INITIAL_WINE_FORM, abbinamento: '  Brasato al Barolo ' }));

@@ -66,18 +66,24 @@ export function searchRowView(
   };
 }
 
-/** Where the query stands: waiting for its first answer, rows, no rows, or failed before any answer. */
+/**
+ * Where the query stands: waiting for its answer (with the rows of its first
+ * batches once they are there), rows, no rows, or failed before any answer.
+ */
 export type SearchState =
-  | { readonly phase: 'pending' }
+  | { readonly phase: 'pending'; readonly rows?: readonly ProductsFromWinery[] }
   | { readonly phase: 'rows'; readonly rows: readonly ProductsFromWinery[] }
   | { readonly phase: 'none' }
   | { readonly phase: 'failed' };
 
 /**
  * Runs the search at set-up and again whenever deps change (a rotation lays
- * the screen out anew). The answer shown stays while a repeat is pending;
- * only the latest query's answer is shown. A failure shows as failed only
- * while no answer has been shown; it is reported on the console.
+ * the screen out anew). Until a first answer is whole, its rows are shown
+ * batch by batch as they are read; a repeat's answer replaces the one shown
+ * once it is whole, and the answer shown stays while it is pending. Only the
+ * latest query's rows are shown: an older query's later batches are dropped.
+ * A failure shows as failed (withdrawing rows shown of that answer) only
+ * while no whole answer has been shown; it is reported on the console.
  */
 export function useSearchRows(criteria: SearchCriteria, deps: DependencyList): SearchState {
   const [state, setState] = useState<SearchState>({ phase: 'pending' });
@@ -87,15 +93,23 @@ export function useSearchRows(criteria: SearchCriteria, deps: DependencyList): S
   useEffect(() => {
     const mine = ++latest.current;
     let live = true;
-    DBProvider.db.getSearchResults(criteria).then(
+    const current = () => live && mine === latest.current;
+    const search = () => DBProvider.db.getSearchResults(criteria);
+    let arrived: readonly ProductsFromWinery[] = [];
+    const onRecords = (batch: readonly ProductsFromWinery[]) => {
+      if (!current() || answered.current || batch.length === 0) return;
+      arrived = arrived.concat(batch);
+      setState({ phase: 'pending', rows: arrived });
+    };
+    (answered.current ? search() : DBProvider.inBatches(onRecords, search)).then(
       (rows) => {
-        if (!live || mine !== latest.current) return;
+        if (!current()) return;
         answered.current = true;
         setState(rows.length === 0 ? { phase: 'none' } : { phase: 'rows', rows });
       },
       (error: unknown) => {
         console.error('The search failed', error);
-        if (!live || mine !== latest.current || answered.current) return;
+        if (!current() || answered.current) return;
         setState({ phase: 'failed' });
       },
     );
@@ -118,6 +132,7 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
   const kind = searchKindOf(handOver);
   const pairing = handOver[6].trim();
   const state = useSearchRows(criteria, [width, height]);
+  const rows = state.phase === 'rows' || state.phase === 'pending' ? state.rows : undefined;
 
   return (
     <div
@@ -128,16 +143,16 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
     >
       {side.menu}
       <TopBar tint={BAR_COLOR} accent="#ffffff" onBack={() => nav.pop()} title={<ResultsTitle pairing={pairing} />} />
-      {state.phase === 'pending' ? (
+      {state.phase === 'pending' && !rows ? (
         <ProgressRing fit="fill" />
-      ) : state.phase === 'rows' ? (
+      ) : rows ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 5, flex: 'none' }} />
           <ButtonRow accent={ICON_COLOR} searchTab={0} />
           <div style={{ height: 5, flex: 'none' }} />
           <RowList
             testId="search-rows"
-            rows={state.rows}
+            rows={rows}
             rowKey={(row, i) => `${row.idTipologia}-${row.idVino}-${i}`}
             renderRow={(row) => <ResultRow row={row} kind={kind} nav={nav} />}
           />

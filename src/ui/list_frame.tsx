@@ -39,6 +39,11 @@ export interface ListPageProps {
   title: ReactNode;
   /** Whether the rows are there: until then the body is the progress ring. */
   loaded: boolean;
+  /**
+   * Whether the rows are whole: a list shown from its first batches is
+   * loaded before it is whole. Whole once loaded unless told.
+   */
+  complete?: boolean;
   /** The body's column, once loaded (buttons, filter, list). */
   children: ReactNode;
 }
@@ -51,7 +56,7 @@ export function ListPage(props: ListPageProps) {
     <div
       data-testid={props.name}
       data-args={props.args === undefined ? '' : JSON.stringify(props.args)}
-      data-state={props.loaded ? 'done' : 'pending'}
+      data-state={props.loaded && props.complete !== false ? 'done' : 'pending'}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
       {side.menu}
@@ -75,31 +80,42 @@ export function ListPage(props: ListPageProps) {
   );
 }
 
-/** What a list screen's state holds: all rows as loaded (null until then), the rows shown and the filter's text. */
+/**
+ * What a list screen's state holds: all rows as loaded (null until then; the
+ * rows read so far while the answer arrives), whether they are whole, the
+ * rows shown and the filter's text.
+ */
 export interface ListRows<R> {
   allRows: readonly R[] | null;
+  complete: boolean;
   shownRows: readonly R[];
   filterText: string;
 }
 
+type RowFilter<R> = (rows: readonly R[], text: string) => readonly R[];
+
 /**
  * The state of a list screen: the rows load once, when the state is first
  * mounted (also when development mounts it twice), and are shown only while
- * it is mounted; a failed load leaves the rows null, so the page keeps its
- * ring. The filter rebuilds the rows shown from all rows at every change of
- * its text; an empty text shows all rows again.
+ * it is mounted; a load may show its rows batch by batch as they are read. A
+ * failed load leaves the rows null (withdrawing any shown), so the page keeps
+ * its ring. The filter rebuilds the rows shown from all rows at every change
+ * of its text, and as rows arrive; an empty text shows all rows again.
  */
 export abstract class ListScreenState<P, R> extends Component<P, ListRows<R>> {
   static contextType = NavigatorContext;
   declare context: ContextType<typeof NavigatorContext>;
 
-  state: ListRows<R> = { allRows: null, shownRows: [], filterText: '' };
+  state: ListRows<R> = { allRows: null, complete: false, shownRows: [], filterText: '' };
   /** The load, started once. */
   pending: Promise<readonly R[]> | null = null;
   private readonly once = new LoadOnce();
 
-  /** Loads the rows. */
-  abstract loadDbData(): Promise<readonly R[]>;
+  /** The filter last set: rows that arrive later are filtered by it too. */
+  private filter: RowFilter<R> | null = null;
+
+  /** Loads the rows; a load that reads them in batches may show each batch as it comes (show). */
+  abstract loadDbData(show: (batch: readonly R[]) => void): Promise<readonly R[]>;
 
   componentDidMount(): void {
     this.once.mount(() => this.initState());
@@ -110,23 +126,38 @@ export abstract class ListScreenState<P, R> extends Component<P, ListRows<R>> {
   }
 
   initState(): void {
-    const pending = this.loadDbData();
+    let arrived: readonly R[] = [];
+    let ended = false;
+    const put = (rows: readonly R[] | null, complete: boolean) => {
+      if (this.once.mounted) this.setState((s) => ({ allRows: rows, complete, shownRows: this.shown(rows ?? [], s.filterText) }));
+    };
+    const pending = this.loadDbData((batch) => {
+      if (ended || batch.length === 0) return;
+      arrived = arrived.concat(batch);
+      put(arrived, false);
+    });
     this.pending = pending;
     pending.then(
       (rows) => {
-        if (this.once.mounted) this.setState({ allRows: rows, shownRows: rows });
+        ended = true;
+        put(rows, true);
       },
       // A failed load leaves the page on its ring; nothing is reported.
-      () => undefined,
+      () => {
+        ended = true;
+        if (arrived.length > 0) put(null, false);
+      },
     );
   }
 
+  private shown(all: readonly R[], text: string): readonly R[] {
+    return text.length === 0 || !this.filter ? all : this.filter(all, text);
+  }
+
   /** Sets the filter's text and the rows shown for it (filter: the rows of all rows that match a non-empty text). */
-  protected setFilter(text: string, filter: (rows: readonly R[], text: string) => readonly R[]): void {
-    this.setState((s) => {
-      const all = s.allRows ?? [];
-      return { filterText: text, shownRows: text.length === 0 ? all : filter(all, text) };
-    });
+  protected setFilter(text: string, filter: RowFilter<R>): void {
+    this.filter = filter;
+    this.setState((s) => ({ filterText: text, shownRows: this.shown(s.allRows ?? [], text) }));
   }
 
   /** Opens a screen on the list's own frame. */

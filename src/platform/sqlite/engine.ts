@@ -230,6 +230,86 @@ export class EngineConnection {
     return writes || capi.sqlite3_total_changes(this.pointer) !== before;
   }
 
+  /**
+   * Runs each text once, in order, as exactly one statement: a text holding a
+   * second statement fails before any of it runs, and the first failure
+   * stops the run. The statements are not kept for reuse (an update's lines
+   * are each seen once), and each text goes to the engine through one buffer
+   * of its own memory, without a wrapper per call: the update's thousands of
+   * lines cost little more than the engine's own work.
+   */
+  runEach(statements: readonly string[]): void {
+    this.ensureOpen();
+    const { wasm } = this;
+    const encoder = new TextEncoder();
+    let size = 0;
+    let buffer = 0;
+    const ptrSize = (wasm as unknown as { pointerSize?: number }).pointerSize ?? 4;
+    const slots = wasm.alloc(2 * ptrSize) as unknown as number;
+    const ppStmt = slots;
+    const pzTail = slots + ptrSize;
+    try {
+      for (const sql of statements) {
+        // UTF-8 takes at most three bytes per UTF-16 unit; one more for the NUL.
+        const need = sql.length * 3 + 1;
+        if (need > size) {
+          if (buffer) wasm.dealloc(buffer);
+          size = Math.max(need, 4096);
+          buffer = wasm.alloc(size) as unknown as number;
+        }
+        const { written } = encoder.encodeInto(sql, wasm.heap8u().subarray(buffer, buffer + size - 1));
+        wasm.heap8u()[buffer + written] = 0;
+        this.runOnce(buffer, written, ppStmt, pzTail);
+      }
+    } finally {
+      if (buffer) wasm.dealloc(buffer);
+      wasm.dealloc(slots);
+    }
+  }
+
+  /** One statement of runEach: compiled, checked to be alone, run to its end, finalized. */
+  private runOnce(pSql: number, nSql: number, ppStmt: number, pzTail: number): void {
+    const { wasm } = this;
+    const x = this.x;
+    const end = pSql + nSql;
+    let from = pSql;
+    let stmt = 0;
+    // Leading empty statements (";") compile to nothing: skip to the first real one.
+    while (from < end) {
+      const rc = x.sqlite3_prepare_v3(this.pointer, from, end - from, 0, ppStmt, pzTail) as number;
+      if (rc !== 0) this.fail(rc);
+      stmt = wasm.peekPtr(ppStmt) as number;
+      from = wasm.peekPtr(pzTail) as number;
+      if (stmt) break;
+    }
+    if (!stmt) throw new SqliteError('No statement to run', 21);
+    try {
+      // What follows may hold blanks, comments and empty statements, nothing else.
+      const heap = wasm.heap8u();
+      let rest = from;
+      while (rest < end && (heap[rest] === 0x20 || heap[rest] === 0x09 || heap[rest] === 0x0a || heap[rest] === 0x0d)) rest++;
+      while (rest < end) {
+        const rc = x.sqlite3_prepare_v3(this.pointer, rest, end - rest, 0, ppStmt, pzTail) as number;
+        if (rc !== 0) this.fail(rc);
+        const next = wasm.peekPtr(ppStmt) as number;
+        if (next) {
+          x.sqlite3_finalize(next);
+          throw new SqliteError('More than one statement in one line', 1);
+        }
+        const tail = wasm.peekPtr(pzTail) as number;
+        if (tail <= rest) break;
+        rest = tail;
+      }
+      for (;;) {
+        const rc = x.sqlite3_step(stmt) as number;
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) this.fail(rc);
+      }
+    } finally {
+      x.sqlite3_finalize(stmt);
+    }
+  }
+
   /** Runs a script of several statements (the engine's own set-ups and tools; never outside text). */
   exec(script: string): void {
     this.ensureOpen();

@@ -138,7 +138,7 @@ class NodeDatabase implements SqliteDatabase {
         },
         executeEach: async (statements) => {
           check();
-          for (const sql of statements) conn.run(sql);
+          conn.runEach(statements);
         },
       };
       conn.run('BEGIN');

@@ -3,6 +3,8 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { SqliteError } from './contract';
 import { openConnection, type EngineConnection } from './engine';
 import { IMMEDIATE, type ErrorInfo, type Reply, type Request, type Requests } from './protocol';
+import { installCommitGate } from './commit_gate';
+import { gatherContiguousWrites } from './write_buffer';
 
 // The engine's worker. SQLite keeps the database files in the origin-private
 // file system through its pool of access handles: pages are read as queries
@@ -19,13 +21,14 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const LOCK_NAME = 'ostrena-guide-database';
 const POOL_DIRECTORY = '.ostrena-databases';
-/** The page cache of a connection (KiB): pages are read from the file as needed. */
-const CACHE_KIB = 2048;
 /**
- * The page cache during a transaction (KiB): an update's changed pages stay
- * in memory until the commit instead of spilling to the file one by one.
+ * The page cache of a connection (KiB). The guide (about 16 MB) fits whole:
+ * once a page has been read it stays in memory, and an update's changed pages
+ * stay there until its commit instead of spilling to the file one by one.
+ * WebAssembly memory never shrinks, so this is also about what the worker
+ * keeps for good once the whole guide has been read.
  */
-const TRANSACTION_CACHE_KIB = 32768;
+const CACHE_KIB = 32768;
 
 const post = (reply: Reply, transfer: Transferable[] = []) => self.postMessage(reply, transfer);
 
@@ -36,6 +39,11 @@ function errorInfo(e: unknown, closed = false): ErrorInfo {
 }
 
 const engine: Promise<Sqlite3Static> = sqlite3InitModule();
+
+// Browser tests hold a commit half-written through this gate, which watches
+// what reaches the files: installed before the gathering of writes.
+if (import.meta.env.MODE === 'demo') installCommitGate();
+gatherContiguousWrites();
 
 // ------------------------------------------------------------------ the pool and its lock
 
@@ -250,24 +258,17 @@ const handlers: Handlers = {
     (await connection(db)).run(sql, args);
   },
   async runEach(_id, db, statements) {
-    const conn = await connection(db);
-    for (const sql of statements) conn.run(sql);
+    (await connection(db)).runEach(statements);
   },
   async begin(_id, db) {
-    const conn = await connection(db);
-    conn.run(`PRAGMA cache_size = -${TRANSACTION_CACHE_KIB}`);
-    conn.run('BEGIN');
+    (await connection(db)).run('BEGIN');
   },
   async commit(_id, db) {
-    await inTransactionClosedOnFailure(db, (c) => {
-      c.run('COMMIT');
-      c.run(`PRAGMA cache_size = -${CACHE_KIB}`);
-    });
+    await inTransactionClosedOnFailure(db, (c) => c.run('COMMIT'));
   },
   async rollback(_id, db) {
     await inTransactionClosedOnFailure(db, (c) => {
       if (c.inTransaction) c.run('ROLLBACK');
-      c.run(`PRAGMA cache_size = -${CACHE_KIB}`);
     });
   },
   async getVersion(_id, db) {

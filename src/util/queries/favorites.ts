@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../../platform/sqlite';
-import { mapRows } from '../../model/fields';
+import { queryRecords, type OnRecords } from './records';
 import { ProductsFromWinery } from '../../model/lists';
 import { FavWineryList, ListFavR, ListFavResort } from '../../model/favorite_rows';
 import { PRODUCT_COLUMNS, PRODUCT_KIND_CLAUSE } from './sql_parts';
@@ -65,21 +65,21 @@ export function buildFavoritesResortSql(idList: string): string {
 }
 
 /** Favourite products, by name; only those whose type fits their producer's kind. */
-export async function getFavoritesProducts(db: SqlExecutor, idList: string): Promise<ProductsFromWinery[]> {
-  return mapRows(await db.rawQuery(buildFavoritesProductsSql(idList)), ProductsFromWinery.fromMap);
+export async function getFavoritesProducts(db: SqlExecutor, idList: string, onRecords?: OnRecords<ProductsFromWinery>): Promise<ProductsFromWinery[]> {
+  return queryRecords(db, buildFavoritesProductsSql(idList), undefined, ProductsFromWinery.fromMap, onRecords);
 }
 
 /** Favourite producers: wine producers first, then distilleries, then oil mills, each by name. */
-export async function getFavoritesWinery(db: SqlExecutor, idList: string): Promise<FavWineryList[]> {
-  return mapRows(await db.rawQuery(buildFavoritesWinerySql(idList)), FavWineryList.fromMap);
+export async function getFavoritesWinery(db: SqlExecutor, idList: string, onRecords?: OnRecords<FavWineryList>): Promise<FavWineryList[]> {
+  return queryRecords(db, buildFavoritesWinerySql(idList), undefined, FavWineryList.fromMap, onRecords);
 }
 
 /** Favourite restaurants, by name. */
-export async function getFavoritesRestaurant(db: SqlExecutor, idList: string): Promise<ListFavR[]> {
-  return mapRows(await db.rawQuery(buildFavoritesRestaurantSql(idList)), ListFavR.fromMap);
+export async function getFavoritesRestaurant(db: SqlExecutor, idList: string, onRecords?: OnRecords<ListFavR>): Promise<ListFavR[]> {
+  return queryRecords(db, buildFavoritesRestaurantSql(idList), undefined, ListFavR.fromMap, onRecords);
 }
 
 /** Favourite resorts, by name. */
-export async function getFavoritesResort(db: SqlExecutor, idList: string): Promise<ListFavResort[]> {
-  return mapRows(await db.rawQuery(buildFavoritesResortSql(idList)), ListFavResort.fromMap);
+export async function getFavoritesResort(db: SqlExecutor, idList: string, onRecords?: OnRecords<ListFavResort>): Promise<ListFavResort[]> {
+  return queryRecords(db, buildFavoritesResortSql(idList), undefined, ListFavResort.fromMap, onRecords);
 }

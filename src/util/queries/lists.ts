@@ -9,6 +9,7 @@ import {
   SecondListResort,
 } from '../../model/lists';
 import { PRODUCT_KIND_CLAUSE } from './sql_parts';
+import { queryRecords, type OnRecords } from './records';
 
 // The browsing lists: regions of a section, producers, restaurants and resorts
 // of a region, a producer's products, the best wines of the year and the names
@@ -42,13 +43,14 @@ export async function getFirstList(db: SqlExecutor, column: CountColumn): Promis
 export async function getSecondList(
   db: SqlExecutor,
   args: readonly [kind: number, idRegione: string, ...rest: unknown[]],
+  onRecords?: OnRecords<SecondList>,
 ): Promise<SecondList[]> {
   const kind = sqlInteger(args[0], 'producer kind');
   const region = sqlDigits(args[1], 'region id');
   const sql =
     'SELECT id_cantina, id_regione, nome, indirizzo, tot_vini AS num_product FROM cantine ' +
     `WHERE id_regione = ${region} AND id_tipo_cantina = ${kind}`;
-  return mapRows(await db.rawQuery(sql), SecondList.fromMap);
+  return queryRecords(db, sql, undefined, SecondList.fromMap, onRecords);
 }
 
 const RESTAURANT_LIST_COLUMNS = 'id_ristorante, id_regione, nome, indirizzo, baci, prezzo';
@@ -64,8 +66,8 @@ export async function getSecondListR(
 }
 
 /** Every restaurant of the guide, by name. */
-export async function getSecondListRTop(db: SqlExecutor): Promise<SecondListR[]> {
-  return mapRows(await db.rawQuery(`SELECT ${RESTAURANT_LIST_COLUMNS} FROM ristoranti ORDER BY nome`), SecondListR.fromMap);
+export async function getSecondListRTop(db: SqlExecutor, onRecords?: OnRecords<SecondListR>): Promise<SecondListR[]> {
+  return queryRecords(db, `SELECT ${RESTAURANT_LIST_COLUMNS} FROM ristoranti ORDER BY nome`, undefined, SecondListR.fromMap, onRecords);
 }
 
 /** The resorts of one region (item 1), by name; item 0 is not read. */

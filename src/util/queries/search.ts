@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqlParam } from '../../platform/sqlite';
-import { mapRows } from '../../model/fields';
+import { queryRecords, type OnRecords } from './records';
 import { ProductsFromWinery } from '../../model/lists';
 import { PRODUCT_COLUMNS, PRODUCT_KIND_CLAUSE, type BuiltQuery } from './sql_parts';
 import { REGIONS } from '../../model/regions';
@@ -189,7 +189,11 @@ export function buildSearchSql(criteria: SearchCriteria): BuiltQuery {
 }
 
 /** Products, restaurants (type 9999) or resorts (type 0) that meet the criteria. */
-export async function getSearchResults(db: SqlExecutor, criteria: SearchCriteria): Promise<ProductsFromWinery[]> {
+export async function getSearchResults(
+  db: SqlExecutor,
+  criteria: SearchCriteria,
+  onRecords?: OnRecords<ProductsFromWinery>,
+): Promise<ProductsFromWinery[]> {
   const { sql, args } = buildSearchSql(criteria);
-  return mapRows(await db.rawQuery(sql, args), ProductsFromWinery.fromMap);
+  return queryRecords(db, sql, args, ProductsFromWinery.fromMap, onRecords);
 }

@@ -27,29 +27,39 @@ for (let i = 0; i < ALPHABET.length; i++) SEXTET[ALPHABET.charCodeAt(i)] = i;
  * alphabet, a length that is not a multiple of 4 or misplaced padding fails.
  */
 export function decodeBase64Strict(input: string | Uint8Array): Uint8Array<ArrayBuffer> {
-  const n = input.length;
-  const at: (i: number) => number =
-    typeof input === 'string' ? (i) => input.charCodeAt(i) : (i) => input[i];
+  // A text as its UTF-8 bytes: a character outside ASCII becomes bytes above
+  // 0x7f, which are outside the alphabet and fail as the character would.
+  const bytes = typeof input === 'string' ? new TextEncoder().encode(input) : input;
+  const n = bytes.length;
   if (n % 4 !== 0) throw new UpdateFormatError('Base64 length is not a multiple of 4');
   let pad = 0;
-  if (n > 0 && at(n - 1) === PAD) pad = at(n - 2) === PAD ? 2 : 1;
+  if (n > 0 && bytes[n - 1] === PAD) pad = bytes[n - 2] === PAD ? 2 : 1;
   const out = new Uint8Array((n / 4) * 3 - pad);
+  // Every group but the last has no padding: three whole bytes each.
+  const whole = n - (n > 0 ? 4 : 0);
   let o = 0;
-  for (let i = 0; i < n; i += 4) {
-    const last = i + 4 === n;
-    const c0 = at(i);
-    const c1 = at(i + 1);
-    const c2 = at(i + 2);
-    const c3 = at(i + 3);
-    const a = c0 < 256 ? SEXTET[c0] : -1;
-    const b = c1 < 256 ? SEXTET[c1] : -1;
-    const c = last && pad === 2 ? 0 : c2 < 256 ? SEXTET[c2] : -1;
-    const d = last && pad >= 1 ? 0 : c3 < 256 ? SEXTET[c3] : -1;
+  for (let i = 0; i < whole; i += 4) {
+    const a = SEXTET[bytes[i]];
+    const b = SEXTET[bytes[i + 1]];
+    const c = SEXTET[bytes[i + 2]];
+    const d = SEXTET[bytes[i + 3]];
     if ((a | b | c | d) < 0) throw new UpdateFormatError(`Not Base64 at ${i}`);
     const v = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = v >>> 16;
-    if (o < out.length) out[o++] = (v >>> 8) & 0xff;
-    if (o < out.length) out[o++] = v & 0xff;
+    out[o++] = (v >>> 8) & 0xff;
+    out[o++] = v & 0xff;
+  }
+  if (n > 0) {
+    const i = whole;
+    const a = SEXTET[bytes[i]];
+    const b = SEXTET[bytes[i + 1]];
+    const c = pad === 2 ? 0 : SEXTET[bytes[i + 2]];
+    const d = pad >= 1 ? 0 : SEXTET[bytes[i + 3]];
+    if ((a | b | c | d) < 0) throw new UpdateFormatError(`Not Base64 at ${i}`);
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o] = v >>> 16;
+    if (o + 1 < out.length) out[o + 1] = (v >>> 8) & 0xff;
+    if (o + 2 < out.length) out[o + 2] = v & 0xff;
   }
   return out;
 }

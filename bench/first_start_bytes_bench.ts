@@ -9,7 +9,7 @@ import { median } from '../test/helpers/stats';
 // (it installs the offline copy meanwhile); and how often the guide asset is
 // asked for in that time. Target: the guide asset once.
 //
-// Given a second build (BEFORE_DIST=<its dist folder>, e.g. main's), the two
+// Given a second build (BENCH_BEFORE_DIST=<its dist folder>, e.g. main's), the two
 // are measured alternately in one run and printed side by side.
 
 const RUNS = 5;
@@ -57,9 +57,9 @@ async function firstStart(dist: string): Promise<Run> {
 const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
 
 const builds: [string, string][] = [['this build', distDir()]];
-const before = process.env.BEFORE_DIST;
+const before = process.env.BENCH_BEFORE_DIST;
 if (before) {
-  if (!existsSync(`${before}/index.html`)) throw new Error(`BEFORE_DIST=${before} holds no build`);
+  if (!existsSync(`${before}/index.html`)) throw new Error(`BENCH_BEFORE_DIST=${before} holds no build`);
   builds.unshift(['before', before]);
 }
 const runs = new Map<string, Run[]>(builds.map(([name]) => [name, []]));

@@ -25,7 +25,8 @@ function freePort(): Promise<number> {
   });
 }
 
-const app = await startStaticServer(distDir(), 0, 'localhost');
+// LIGHTHOUSE_DIST: another build (an earlier one kept aside) in place of this one.
+const app = await startStaticServer(process.env.LIGHTHOUSE_DIST ?? distDir(), 0, 'localhost');
 // The demo build asks the guide server on port 8787 for updates; without it the check fails, which is "no update".
 let guide: GuideServer | null = null;
 try {
@@ -50,7 +51,7 @@ try {
     port: debugPort,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
   });
   if (!result) throw new Error('Lighthouse gave no result');
   const { categories, audits } = result.lhr;
@@ -59,7 +60,7 @@ try {
     return s === null || s === undefined ? 'n/a' : String(Math.round(s * 100));
   };
   console.log(`Lighthouse ${result.lhr.lighthouseVersion}, mobile, ${app.url}`);
-  console.log(`performance ${score('performance')}, accessibility ${score('accessibility')}, best practices ${score('best-practices')}`);
+  console.log(`performance ${score('performance')}, accessibility ${score('accessibility')}, best practices ${score('best-practices')}, SEO ${score('seo')}`);
   for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
     console.log(`  ${audits[id]?.title}: ${audits[id]?.displayValue ?? 'n/a'}`);
   }
@@ -67,6 +68,14 @@ try {
     (a) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
   );
   if (weak.length) console.log(`  below 90: ${weak.map((a) => a.id).join(', ')}`);
+  // The long main-thread tasks and where they ran (the script's file).
+  const tasks = (audits['long-tasks']?.details as { items?: { url?: string; duration?: number; startTime?: number }[] } | undefined)?.items ?? [];
+  for (const t of tasks) {
+    console.log(`  long task ${Math.round(t.duration ?? 0)} ms at ${Math.round(t.startTime ?? 0)} ms: ${String(t.url ?? '').replace(app.url, '')}`);
+  }
+  const lcp = audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+  const lcpNode = lcp?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (lcpNode) console.log(`  LCP element: ${lcpNode.slice(0, 120)}`);
 
   // Installability: Lighthouse 12 no longer checks it, so ask Chromium itself
   // (the same question earlier Lighthouse versions asked), once the service

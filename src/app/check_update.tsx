@@ -1,5 +1,5 @@
-import type { JSX, ReactNode } from 'react';
-import { Frame } from '../ui/navigator';
+import { startTransition, type JSX, type ReactNode } from 'react';
+import { Frame, screenReady } from '../ui/navigator';
 import { ProgressRing } from '../ui/progress';
 import { executeSqlRoute } from '../ui/routes';
 import { DbVersion, processSqlString, updateRecords, type ExchangeOptions } from './update_check';
@@ -42,7 +42,11 @@ export class _CheckUpdateState extends OnceOnlyState<object> {
     if (guideTrouble()?.kind === 'repaired') setGuideTrouble(null);
     this.versionText = versionText;
     this.resultText = resultText;
-    if (this.mounted) this.setState({ done: true, resultText });
+    // The ring stays until the home screen's code is at hand: no second ring
+    // after this one. The screen that follows is built as a transition, which
+    // yields to the browser while it renders; the ring shows until it is whole.
+    if (resultText === 'KO' || resultText === 'null') await screenReady('HomePage');
+    if (this.mounted) startTransition(() => this.setState({ done: true, resultText }));
     return resultText;
   }
 

@@ -1,4 +1,4 @@
-import { StrictMode, type JSX } from 'react';
+import { startTransition, StrictMode, type JSX } from 'react';
 import { createRoot } from 'react-dom/client';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import '@fontsource/montserrat/latin-300.css';
@@ -25,13 +25,15 @@ import { setDocuments, type DocumentsDirectory } from '../platform/documents';
 import { listenSystemBack } from '../platform/system_back';
 import { registerServiceWorker } from './sw_register';
 import { installOpenRouteHook } from './open_route_hook';
+import { ScreenFailedPage } from './screen_failed';
 import { installSeparatorFont } from '../ui/fonts/separator_font';
 
 export { _ostrenaThemeData } from '../ui/theme';
 export { currentTimeInSeconds } from './clock';
 
-// Every route of the app is built from the one table of screens.
-registerScreens(SCREENS);
+// Every route of the app is built from the one table of screens; a screen
+// that fails shows the failure page in its own page.
+registerScreens(SCREENS, { failurePage: ScreenFailedPage });
 
 const APP_CSS = `
 html, body, #root { height: 100%; margin: 0; }
@@ -77,9 +79,15 @@ export function main(): void {
   installSeparatorFont();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <OstrenaApp />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The start page already shows the splash screen: the first render may
+  // yield to the browser between components instead of holding the main
+  // thread in one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <OstrenaApp />
+      </StrictMode>,
+    );
+  });
 }

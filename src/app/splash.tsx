@@ -1,10 +1,10 @@
 import { Component, type CSSProperties, type ContextType, type JSX, type ReactNode } from 'react';
-import { NavigatorContext, preloadScreen } from '../ui/navigator';
+import { NavigatorContext, preloadScreen, screenReady } from '../ui/navigator';
 import { checkUpdateRoute, homeRoute } from '../ui/routes';
 import { LoadOnce } from '../ui/use_load_once';
 import { currentTimeInSeconds } from './clock';
 import { SharedPreferencesManager, LAST_CHECK_KEY } from '../storage/sharedpref';
-import { preloadHome, splashPage, SplashPicture } from './startup_parts';
+import { preloadHome, removeStaticSplash, splashPage, SplashPicture } from './startup_parts';
 
 // The first screen. It decides through "lastcheck" whether the update check
 // is due, stores the time of the next one and replaces itself with the check
@@ -76,7 +76,14 @@ export class SplashScreenState extends Component {
       SharedPreferencesManager.saveKV(this.presentTime + CHECK_INTERVAL_SECONDS).catch(() => undefined);
     }
     if (this.updateDue !== 1) preloadHome();
-    this.context?.pushReplacement(this.updateDue === 1 ? checkUpdateRoute() : homeRoute());
+    const next = this.updateDue === 1 ? checkUpdateRoute() : homeRoute();
+    // The splash stays until the next screen's code is at hand, so that no
+    // loading ring stands between the splash and the next screen.
+    void screenReady(next.name).then(() => {
+      if (!this.once.mounted) return;
+      removeStaticSplash();
+      this.context?.pushReplacement(next);
+    });
   }
 
   render(): ReactNode {

@@ -75,6 +75,14 @@ const pictureStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
+/**
+ * Removes the copy of the splash screen that the start page draws before the
+ * scripts run (index.html); the app's own splash stands under it, the same.
+ */
+export function removeStaticSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById('static-splash')?.remove();
+}
+
 /** The splash picture, fitted whole and centred, filling its positioned parent. */
 export function SplashPicture(): JSX.Element {
   return <img src={splashImageUrl()} alt="" data-splash-image="" style={pictureStyle} draggable={false} />;

@@ -1,22 +1,16 @@
-import { useEffect, useRef, useState, type DependencyList, type JSX } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import EuroIcon from '@mui/icons-material/Euro';
+import { memo, useEffect, useRef, useState, type DependencyList, type JSX } from 'react';
 import { DBProvider } from '../util/database_helper';
 import type { ProductsFromWinery } from '../model/lists';
 import type { SearchCriteria } from '../util/queries/search';
 import { REGIONS } from '../model/regions';
-import { useNavigator } from '../ui/navigator';
+import { useNavigator, type NavigatorApi } from '../ui/navigator';
 import { useSideMenu } from '../ui/drawer';
 import { ProgressRing } from '../ui/progress';
 import { GuideTroubleNotice, useGuideTroubleForWaiting } from '../ui/guide_trouble';
 import { TopBar } from '../ui/top_bar';
 import { ButtonRow } from '../ui/button_row';
-import { RowList, ROW_HEIGHT } from '../ui/row_list';
-import { OstrenaIcon } from '../ui/ostrena_icons';
-import { createGrappoli } from '../ui/print_rating';
-import { argbToCss } from '../ui/colors';
-import { AutoSizeText, black54, black87, useScreenSize } from '../ui/widgets';
+import { RowList } from '../ui/row_list';
+import { AutoSizeText, black87, useScreenSize } from '../ui/widgets';
 import {
   detailProductRoute,
   displayDetailResortRoute,
@@ -25,16 +19,15 @@ import {
   type ScreenRoute,
 } from '../ui/routes';
 import { searchCriteriaOf, searchKindOf } from './hand_over';
+import { SearchRow, type SearchRowView } from './search_row';
 
 // The one results screen of the five search forms: the hand-over becomes the
 // criteria of the guide search, whose rows are listed with the look of the
 // search's kind (products, restaurants or resorts); a row opens its card.
 
-/** Top bar, text and icon colours of the screen. */
+/** Top bar and icon colours of the screen. */
 const BAR_COLOR = 0xff810e3d;
-const TEXT_COLOR = 0xff000000;
 const ICON_COLOR = 0xffbd0651;
-const BLUE_GREY = '#607d8b';
 
 export type SearchKind = ReturnType<typeof searchKindOf>;
 
@@ -45,21 +38,7 @@ export function regionNamesTable(): ReadonlyMap<string, string> {
 
 const REGION_NAMES = regionNamesTable();
 
-/** What one result row shows and opens. */
-export interface SearchRowView {
-  readonly leading: 'resort' | 'restaurant' | 'marks';
-  readonly nome: string;
-  readonly address: string;
-  /** The year after the calendar icon; null shows neither. */
-  readonly year: string | null;
-  /** The price after the euro icon; null shows neither (always null in a restaurant search). */
-  readonly price: string | null;
-  /** The 15-wide gap after the price, in a product search. */
-  readonly gapAfterPrice: boolean;
-  /** The region's upper-case name, "null" for an id outside the table. */
-  readonly region: string;
-  readonly route: ScreenRoute;
-}
+export type { SearchRowView } from './search_row';
 
 function shown(text: string | null | undefined): string | null {
   return text == null || text === '' || text === 'null' ? null : text;
@@ -177,7 +156,7 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
             testId="search-rows"
             rows={rows}
             rowKey={(row, i) => `${row.idTipologia}-${row.idVino}-${i}`}
-            renderRow={(row) => <SearchRow view={searchRowView(row, kind)} row={row} onTap={(r) => nav.push(r)} />}
+            renderRow={(row) => <ResultRow row={row} kind={kind} nav={nav} />}
           />
         </div>
       ) : state.phase === 'failed' && trouble ? (
@@ -188,6 +167,14 @@ export function DisplaySearchResults({ args: handOver }: ScreenProps<'DisplaySea
     </div>
   );
 }
+
+/**
+ * A row of the list: built again only when its record changes, not at every
+ * frame of a scroll (the list hands the same record and navigator again).
+ */
+const ResultRow = memo(function ResultRow({ row, kind, nav }: { row: ProductsFromWinery; kind: SearchKind; nav: NavigatorApi }) {
+  return <SearchRow view={searchRowView(row, kind)} row={row} onTap={(r) => nav.push(r)} />;
+});
 
 function ResultsTitle({ pairing }: { pairing: string }): JSX.Element {
   return (
@@ -211,96 +198,5 @@ function CentredText({ text }: { text: string }): JSX.Element {
         {text}
       </span>
     </div>
-  );
-}
-
-const ellipsis = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-function Leading({ view, row }: { view: SearchRowView; row: ProductsFromWinery }): JSX.Element {
-  if (view.leading === 'resort') return <OstrenaIcon code={0xe842} size={35} color={0xffafa259} />;
-  if (view.leading === 'restaurant') return <OstrenaIcon code={0xe841} size={25} color={0xfff9b100} />;
-  return <>{createGrappoli(row.grappoliColore ?? '', row.idTipologia, TEXT_COLOR)}</>;
-}
-
-/** One row, 75 high on white: leading cell, title (name and address), subtitle. */
-function SearchRow({ view, row, onTap }: { view: SearchRowView; row: ProductsFromWinery; onTap: (r: ScreenRoute) => void }): JSX.Element {
-  const icon = argbToCss(ICON_COLOR);
-  return (
-    <ButtonBase
-      component="div"
-      role="button"
-      onClick={() => onTap(view.route)}
-      data-testid="search-row"
-      data-leading={view.leading}
-      data-route={JSON.stringify({ name: view.route.name, args: view.route.args })}
-      sx={{ height: ROW_HEIGHT, width: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', pr: '16px' }}
-    >
-      <div style={{ width: 10, flex: 'none' }} />
-      <div
-        data-testid="search-row-leading"
-        style={{
-          width: 50,
-          alignSelf: 'stretch',
-          margin: '4px 0',
-          boxSizing: 'border-box',
-          borderRight: `1px solid ${BLUE_GREY}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <Leading view={view} row={row} />
-      </div>
-      <div style={{ width: 16, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
-        <div data-testid="search-row-title" style={{ lineHeight: 1.25 }}>
-          <span style={{ ...ellipsis, fontWeight: 700, fontSize: 14, color: '#000000' }}>{view.nome}</span>
-          <span style={{ ...ellipsis, fontStyle: 'italic', fontSize: 12.5, color: black54 }}>{view.address}</span>
-        </div>
-        <div data-testid="search-row-subtitle" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {view.year !== null ? (
-            <>
-              <CalendarTodayIcon sx={{ fontSize: 16, color: icon, flex: 'none' }} />
-              <div style={{ flex: '0 1 auto', minWidth: 0 }}>
-                <AutoSizeText fontSize={14} minFontSize={6} color={black87} testId="search-row-year">
-                  {` ${view.year}`}
-                </AutoSizeText>
-              </div>
-              <div style={{ width: 15, flex: 'none' }} />
-            </>
-          ) : null}
-          {view.price !== null ? (
-            <>
-              <EuroIcon sx={{ fontSize: 16, color: icon, flex: 'none' }} />
-              <div style={{ flex: '0 1 auto', minWidth: 0 }}>
-                <AutoSizeText fontSize={14} minFontSize={6} color="#000000" testId="search-row-price">
-                  {` ${view.price}`}
-                </AutoSizeText>
-              </div>
-            </>
-          ) : null}
-          {view.gapAfterPrice ? <div style={{ width: 15, flex: 'none' }} /> : null}
-          <OstrenaIcon code={0xe807} size={16} color={ICON_COLOR} />
-          <div style={{ width: 3, flex: 'none' }} />
-          <span
-            data-testid="search-row-region"
-            style={{
-              fontSize: 10,
-              color: '#000000',
-              maxWidth: 90,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              lineHeight: 1.2,
-            }}
-          >
-            {view.region}
-          </span>
-        </div>
-      </div>
-    </ButtonBase>
   );
 }

@@ -1,20 +1,23 @@
 import type { Key, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { cssColor, type Color } from './top_bar';
+import './row_list.css';
 
 // The long lists of the list screens: rows 75 high, built only while they are
 // in view (react-virtuoso), separated by invisible dividers; and the row
 // itself: a leading block with a thin blue-grey line on its right, a title, a
-// subtitle and a chevron.
+// subtitle and a chevron. A row's styles are class names of one sheet
+// (row_list.css) and its chevron plain SVG: rows are built as they scroll
+// into view.
 
 /** Height of one row. */
 export const ROW_HEIGHT = 75;
 /** Height of the invisible divider between two rows. */
 export const DIVIDER_HEIGHT = 0.1;
 
-const BLUE_GREY = '#607d8b';
+/** The toolkit's Material chevron, as plain SVG. */
+const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 export interface RowListProps<T> {
   rows: readonly T[];
@@ -64,44 +67,18 @@ export interface ListRowProps {
 /** A row of a list screen: 75 high, insets 15 left and right and 1 above and below, content centred. */
 export function ListRow(props: ListRowProps) {
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      onClick={props.onTap}
-      data-testid={props.testId}
-      {...props.data}
-      sx={{
-        height: ROW_HEIGHT,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '1px 15px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-      }}
-    >
-      <div
-        style={{
-          alignSelf: 'stretch',
-          margin: '4px 0',
-          minWidth: props.leadingMinWidth,
-          paddingRight: 12,
-          borderRight: `1px solid ${BLUE_GREY}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
+    <ButtonBase component="div" role="button" className="ostrena-list-row" onClick={props.onTap} data-testid={props.testId} {...props.data}>
+      <div className="lr-leading" style={props.leadingMinWidth === undefined ? undefined : { minWidth: props.leadingMinWidth }}>
         {props.leading}
       </div>
-      <div style={{ width: 16, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div className="lr-gap" />
+      <div className="lr-text">
         {props.title}
         {props.subtitle}
       </div>
-      <ChevronRightIcon sx={{ fontSize: 40, color: cssColor(props.chevronColor), flex: 'none' }} />
+      <svg className="lr-chevron" viewBox="0 0 24 24" focusable="false" aria-hidden="true" fill={cssColor(props.chevronColor)}>
+        <path d={CHEVRON} />
+      </svg>
     </ButtonBase>
   );
 }

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { ErrorBoundary } from 'react-error-boundary';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { defaultThemeData } from '../theme';
 import {
@@ -29,12 +30,14 @@ import {
   type Route,
 } from './state';
 import { addInterceptor } from './back';
-import { buildRoute } from './screen_table';
+import { buildRoute, preloadOpenedBy, registeredFailurePage } from './screen_table';
 
 // Frames and pages: a frame shows its stack of pages. Lower pages stay
 // mounted (their state is kept) and are hidden once the page above has
-// arrived. The hooks give a screen its frame's navigator, a back interceptor
-// and whether its page is on top.
+// arrived. Each page holds its screen inside an error boundary: a screen
+// that fails shows the failure page in its own page, and the rest of the
+// stack goes on. The hooks give a screen its frame's navigator, a back
+// interceptor and whether its page is on top.
 
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -131,8 +134,36 @@ interface PageViewProps {
   background: string;
 }
 
+/** The message of a page whose screen failed. */
+export const SCREEN_FAILED_TEXT = 'Impossibile aprire questa pagina.';
+
+/** The failure page the app registered, or the bare message with a way back. */
+function PageFailure({ name }: { name: string }): ReactNode {
+  const nav = useNavigator();
+  const Page = registeredFailurePage();
+  if (Page) return <Page name={name} />;
+  return (
+    <div role="alert" data-testid="screen-failed" style={{ padding: 24 }}>
+      <p>{SCREEN_FAILED_TEXT}</p>
+      <button type="button" onClick={() => nav.pop()}>
+        Indietro
+      </button>
+    </div>
+  );
+}
+
+function reportFailure(name: string, error: unknown, info: { componentStack?: string | null }): void {
+  console.error(`The screen ${name} failed`, error, info.componentStack ?? '');
+}
+
 const PageView = memo(function PageView({ entry, phase, label, hidden, top, background }: PageViewProps) {
   entry.element ??= buildRoute(entry.route);
+  // Once the page stands on top, the code of the screens it opens loads at idle moments.
+  const shownOnTop = top && phase === 'shown';
+  useEffect(() => {
+    if (shownOnTop) preloadOpenedBy(label);
+  }, [shownOnTop, label]);
+  const name = entry.route.name;
   const animation =
     phase === 'entering' ? 'ostrena-page-enter' : phase === 'exiting' ? 'ostrena-page-exit' : undefined;
   const style: CSSProperties = {
@@ -152,7 +183,11 @@ const PageView = memo(function PageView({ entry, phase, label, hidden, top, back
       inert={unreachable || undefined}
       style={style}
     >
-      <PageContext.Provider value={entry.ctx}>{entry.element}</PageContext.Provider>
+      <PageContext.Provider value={entry.ctx}>
+        <ErrorBoundary fallback={<PageFailure name={name} />} onError={(error, info) => reportFailure(name, error, info)}>
+          {entry.element}
+        </ErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 });

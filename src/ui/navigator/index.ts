@@ -7,6 +7,7 @@ export { handleBackAction } from './back';
 export {
   Frame,
   NavigatorContext,
+  SCREEN_FAILED_TEXT,
   ShownAs,
   useBackInterceptor,
   useIsTopPage,
@@ -17,6 +18,8 @@ export {
   preloadScreen,
   registerScreens,
   RouteView,
+  screenReady,
+  type FailurePage,
   type ScreenComponent,
   type ScreenEntry,
   type ScreenTable,

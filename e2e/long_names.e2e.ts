@@ -13,6 +13,7 @@ import {
   PORTRAIT,
   screenshotDir,
   topPage,
+  untilStill,
   type Phone,
   type Viewport,
 } from '../test/browser/harness';
@@ -233,24 +234,9 @@ describe.each(ORIENTATIONS)('long names (%s)', (orientation, viewport) => {
       await list.locator('[data-state="done"]').waitFor();
       const row = list.locator(`[data-testid="restaurant-row"][data-id="${restaurant.id}"]`);
       await row.waitFor();
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // A screen shows in the frame of its push, before the texts above the
       // list have their final sizes: measure once the row stands still.
-      await row.evaluate(
-        (el) =>
-          new Promise<void>((resolve) => {
-            let last = NaN;
-            const check = () => {
-              const top = el.getBoundingClientRect().top;
-              if (top === last) resolve();
-              else {
-                last = top;
-                requestAnimationFrame(check);
-              }
-            };
-            requestAnimationFrame(check);
-          }),
-      );
+      await untilStill(row);
       // The row as laid out: the raised card's outer box on the all-restaurants list, the row itself on the other.
       const outer = rowHeight === 100 ? row.locator('xpath=ancestor::div[contains(@class, "MuiPaper-root")][1]') : row;
       expect((await box(outer)).height, screen).toBeCloseTo(rowHeight === 100 ? rowHeight - 8 : rowHeight, 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectTop, guideServerForFile, openRoute, ORIENTATIONS, PORTRAIT, screenshotDir, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { expectTop, guideServerForFile, openRoute, ORIENTATIONS, PORTRAIT, screenshotDir, topPage, untilStill, type Phone, type Viewport } from '../test/browser/harness';
 import { builtGuideForFile } from '../test/browser/guide';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
 import { distanceTo } from '../src/nearby/distance';
@@ -137,6 +137,7 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     expect(await s.action.getAttribute('aria-label')).toBe('Attendi');
     expect(await s.action.innerText()).toContain('Attendi');
     await expect.poll(() => s.top.getByTestId('nearby-progress').count()).toBe(1);
+    await untilStill(s.action);
     await s.action.click({ force: true });
     await page.waitForTimeout(200);
     expect(await s.state()).toBe('waiting');

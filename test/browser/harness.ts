@@ -596,6 +596,31 @@ export async function documentsCall(page: Page, chunk: string, file: string, tex
   return page.evaluate(`${call}(${JSON.stringify([chunk, file, text ?? null])})`) as Promise<string | null>;
 }
 
+/**
+ * Waits until the element stands still: a screen shows in the frame of its
+ * push, and texts fitted after a web font arrives can still move what follows
+ * them. A tap aimed at a point (a forced click) waits for this first.
+ */
+export async function untilStill(target: Locator): Promise<void> {
+  await target.page().evaluate(() => document.fonts.ready.then(() => undefined));
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.left},${r.top},${r.width},${r.height}`;
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 // ---------------------------------------------------------------------------
 // The offline copy.
 

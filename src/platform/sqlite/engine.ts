@@ -70,37 +70,12 @@ export class EngineConnection {
     }
     const { capi, wasm } = this;
     const scope = wasm.scopedAllocPush();
-    let stmt = 0;
+    let stmt: number;
     try {
       const [pSql, nSql] = wasm.scopedAllocCString(sql, true) as unknown as [number, number];
       const ppStmt = wasm.scopedAllocPtr(1) as unknown as number;
       const pzTail = wasm.scopedAllocPtr(1) as unknown as number;
-      const end = pSql + nSql;
-      let from = pSql;
-      // Leading empty statements (";") compile to nothing: skip to the first real one.
-      while (from < end) {
-        const rc = capi.sqlite3_prepare_v3(this.pointer, from, end - from, SQLITE_PREPARE_PERSISTENT, ppStmt, pzTail);
-        if (rc !== 0) this.fail(rc);
-        stmt = wasm.peekPtr(ppStmt) as number;
-        from = wasm.peekPtr(pzTail) as number;
-        if (stmt) break;
-      }
-      // The rest may hold blanks, comments and empty statements, nothing else.
-      while (stmt && from < end) {
-        const rc = capi.sqlite3_prepare_v3(this.pointer, from, end - from, 0, ppStmt, pzTail);
-        if (rc !== 0) this.fail(rc);
-        const next = wasm.peekPtr(ppStmt) as number;
-        if (next) {
-          capi.sqlite3_finalize(next);
-          throw new SqliteError('More than one statement in one line', 1);
-        }
-        const tail = wasm.peekPtr(pzTail) as number;
-        if (tail <= from) break;
-        from = tail;
-      }
-    } catch (e) {
-      if (stmt) capi.sqlite3_finalize(stmt);
-      throw e;
+      stmt = this.compileAlone(pSql, pSql + nSql, SQLITE_PREPARE_PERSISTENT, ppStmt, pzTail);
     } finally {
       wasm.scopedAllocPop(scope);
     }
@@ -267,39 +242,53 @@ export class EngineConnection {
     }
   }
 
-  /** One statement of runEach: compiled, checked to be alone, run to its end, finalized. */
-  private runOnce(pSql: number, nSql: number, ppStmt: number, pzTail: number): void {
+  /**
+   * Compiles the one statement of the text between pSql and end, 0 when it
+   * holds none. What follows it may hold blanks, comments and empty
+   * statements, nothing else: a second statement is refused.
+   */
+  private compileAlone(pSql: number, end: number, flags: number, ppStmt: number, pzTail: number): number {
     const { wasm } = this;
-    const x = this.x;
-    const end = pSql + nSql;
+    const prepare = this.x.sqlite3_prepare_v3;
     let from = pSql;
     let stmt = 0;
     // Leading empty statements (";") compile to nothing: skip to the first real one.
     while (from < end) {
-      const rc = x.sqlite3_prepare_v3(this.pointer, from, end - from, 0, ppStmt, pzTail) as number;
+      const rc = prepare(this.pointer, from, end - from, flags, ppStmt, pzTail) as number;
       if (rc !== 0) this.fail(rc);
       stmt = wasm.peekPtr(ppStmt) as number;
       from = wasm.peekPtr(pzTail) as number;
       if (stmt) break;
     }
-    if (!stmt) throw new SqliteError('No statement to run', 21);
+    if (!stmt) return 0;
     try {
-      // What follows may hold blanks, comments and empty statements, nothing else.
       const heap = wasm.heap8u();
-      let rest = from;
-      while (rest < end && (heap[rest] === 0x20 || heap[rest] === 0x09 || heap[rest] === 0x0a || heap[rest] === 0x0d)) rest++;
-      while (rest < end) {
-        const rc = x.sqlite3_prepare_v3(this.pointer, rest, end - rest, 0, ppStmt, pzTail) as number;
+      while (from < end && (heap[from] === 0x20 || heap[from] === 0x09 || heap[from] === 0x0a || heap[from] === 0x0d)) from++;
+      while (from < end) {
+        const rc = prepare(this.pointer, from, end - from, 0, ppStmt, pzTail) as number;
         if (rc !== 0) this.fail(rc);
         const next = wasm.peekPtr(ppStmt) as number;
         if (next) {
-          x.sqlite3_finalize(next);
+          this.x.sqlite3_finalize(next);
           throw new SqliteError('More than one statement in one line', 1);
         }
         const tail = wasm.peekPtr(pzTail) as number;
-        if (tail <= rest) break;
-        rest = tail;
+        if (tail <= from) break;
+        from = tail;
       }
+    } catch (e) {
+      this.x.sqlite3_finalize(stmt);
+      throw e;
+    }
+    return stmt;
+  }
+
+  /** One statement of runEach: compiled, checked to be alone, run to its end, finalized. */
+  private runOnce(pSql: number, nSql: number, ppStmt: number, pzTail: number): void {
+    const x = this.x;
+    const stmt = this.compileAlone(pSql, pSql + nSql, 0, ppStmt, pzTail);
+    if (!stmt) throw new SqliteError('No statement to run', 21);
+    try {
       for (;;) {
         const rc = x.sqlite3_step(stmt) as number;
         if (rc === SQLITE_DONE) break;

@@ -100,6 +100,11 @@ export class DBProvider {
     } catch {
       // An existing or uncreatable directory is not this step's concern.
     }
+    return this.copyAndOpen(platform, path);
+  }
+
+  /** A fresh copy of the asset at the path, opened. */
+  private async copyAndOpen(platform: SqlitePlatform, path: string): Promise<SqliteDatabase> {
     await this.copyAsset(platform, path);
     return platform.openDatabase(path, { version: SCHEMA_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
   }
@@ -147,8 +152,7 @@ export class DBProvider {
       await damaged.close().catch(() => undefined);
       const platform = sqlitePlatform();
       await platform.deleteDatabase(damaged.path);
-      await this.copyAsset(platform, damaged.path);
-      return platform.openDatabase(damaged.path, { version: SCHEMA_VERSION, onCreate: (db, v) => this._onCreate(db, v) });
+      return this.copyAndOpen(platform, damaged.path);
     }, true);
     return replaced.catch(() => undefined);
   }

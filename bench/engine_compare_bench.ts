@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, topPage } from '../test/browser/harness';
+import { BUILT_GUIDE_SERVER, distDir, findChromium, PORTRAIT, stopAll, throttleCpu, topPage } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
 import type { Row, SqlExecutor, SqlParam } from '../src/platform/sqlite';
@@ -113,10 +113,7 @@ async function newTab(_b: Browser | null, _build: Build, guide: GuideServer, rat
   await context.route(`${BUILT_GUIDE_SERVER}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_GUIDE_SERVER, guide.url.replace(/\/$/, '')) }));
   await context.addInitScript({ content: RECORD });
   const page = context.pages()[0] ?? (await context.newPage());
-  if (rate !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  }
+  if (rate !== 1) await throttleCpu(context, page, rate);
   return { context, page };
 }
 

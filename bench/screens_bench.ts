@@ -7,7 +7,7 @@ import { createGzip } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appServer, distDir, newPhone, settledTop, stopAll, topPage, type Phone } from '../test/browser/harness';
+import { appServer, distDir, newPhone, settledTop, stopAll, throttleCpu, topPage } from '../test/browser/harness';
 import { tapUntilPainted, UNTIL_PAINTED } from '../test/browser/timing';
 import { median } from '../test/helpers/stats';
 import { startStaticServer } from '../tools/static_server';
@@ -102,11 +102,6 @@ async function referenceServer() {
   };
 }
 
-async function throttle(phone: Phone, rate: number): Promise<void> {
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /** Navigates (or reloads) and gives when the watched element was painted. */
 async function paintedAfter(page: Page, key: 'home' | 'reference', go: () => Promise<unknown>): Promise<number> {
   await go();
@@ -155,7 +150,7 @@ async function startRun(rate: number, appUrl: string, refUrl: string, guideUrl: 
   {
     const phone = await newPhone({ guideServer: guideUrl });
     await phone.context.addInitScript({ content: IN_PAGE });
-    await throttle(phone, rate);
+    await throttleCpu(phone.context, phone.page, rate);
     const { page } = phone;
     add(f, 'reference page, first load', await paintedAfter(page, 'reference', () => page.goto(refUrl)));
     add(f, 'first start to home tiles painted', await paintedAfter(page, 'home', () => page.goto(appUrl)));
@@ -172,7 +167,7 @@ async function tapRun(rate: number, appUrl: string, guideUrl: string, f: Figures
   {
     const phone = await newPhone({ guideServer: guideUrl });
     await phone.context.addInitScript({ content: IN_PAGE });
-    await throttle(phone, rate);
+    await throttleCpu(phone.context, phone.page, rate);
     const { page } = phone;
     // A later start: the guide is copied by the first.
     await page.goto(appUrl);

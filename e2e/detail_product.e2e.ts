@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { argsOf, back, BUILT_GUIDE_SERVER, guideServerForFile, openProducerCard, ORIENTATIONS, screenshotDir, settledTop, topPage, type Phone, type ProducerTile } from '../test/browser/harness';
+import { argsOf, back, BUILT_GUIDE_SERVER, guideServerForFile, imagesSettled, openProducerCard, ORIENTATIONS, screenshotDir, settledTop, topPage, untilStill, type Phone, type ProducerTile } from '../test/browser/harness';
 import { builtGuideForFile } from '../test/browser/guide';
 import { getProduct } from '../src/util/queries/details';
 import { getSimilarProducts } from '../src/util/queries/similar';
@@ -94,6 +94,7 @@ async function touchSwipe(page: Page, card: Locator, dx: number, dy = 0): Promis
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y: y0 + (dy * i) / 10 }] });
+      // A finger's pace.
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -262,6 +263,7 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     expect(await poster.getAttribute('data-state')).toBe('fallback');
     expect(await poster.locator('img').evaluate((i) => (i as HTMLImageElement).src)).toContain('bottiglia_grappa.png');
     expect(await card.locator('[data-testid="sheet-caption"]').allInnerTexts()).not.toContain('Longevità');
+    // A pause in which a label request would be made.
     await page.waitForTimeout(300);
     expect(labelRequests).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/product-grappa-${orientation}.png` });
@@ -323,12 +325,15 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     const list = card.getByTestId('similar-list');
     await list.waitFor();
     expect(await list.getAttribute('data-count')).toBe(String(similar.length));
+    // The list draws its rows once it has measured its view.
+    await list.locator('[data-testid="similar-row"]').first().waitFor();
     const shown = await list.locator('[data-testid="similar-row"]').evaluateAll((rows) => rows.map((r) => JSON.parse(r.getAttribute('data-product')!)));
     expect(shown.length).toBeGreaterThan(0);
     expect(shown).toEqual(similar.slice(0, shown.length).map((p) => [p.idVino, p.idCantina, p.idTipologia, p.idRegione]));
     const subtitle = await list.locator('[data-testid="similar-row"]').first().getByTestId('similar-region').innerText();
     expect(subtitle).toBe(await regionName(similar[0]!.idRegione));
-    await page.waitForTimeout(400);
+    await untilStill(list);
+    await imagesSettled(list.locator('img'));
     await page.screenshot({ path: `${SHOTS}/product-affini-${orientation}.png` });
     if (similar.length > 3) {
       const scroller = list.locator('[data-virtuoso-scroller]');
@@ -389,7 +394,8 @@ describe.each(ORIENTATIONS)('the product card (%s)', (orientation, viewport) => 
     const cardB = await settledTop(page, CARD);
     expect(await argsOf(page, CARD)).toEqual([b!.idVino, b!.idCantina, b!.idTipologia, b!.idRegione]);
     await cardB.locator('[data-testid="product-body"][data-state="done"]').waitFor();
-    await page.waitForTimeout(200);
+    // A tap before the favourites are read changes nothing.
+    await expect.poll(() => heartOf(cardB).getAttribute('data-loaded')).toBe('true');
     await heartOf(cardB).click();
     await expect.poll(() => heartOf(cardB).getAttribute('data-on')).toBe('true');
     await expect.poll(() => favouriteIds(page)).toEqual([b!.idVino]);

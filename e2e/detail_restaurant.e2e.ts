@@ -69,9 +69,9 @@ const heartOf = (card: Locator) => card.getByTestId('favorite-heart');
 /** The heart once its tab's favourites have loaded (a tap before then is ignored). */
 async function loadedHeart(card: Locator, on: boolean): Promise<Locator> {
   const heart = heartOf(card);
+  // An outlined heart is also what shows before the load: the heart says when it has loaded.
+  await expect.poll(() => heart.getAttribute('data-loaded')).toBe('true');
   await expect.poll(() => heart.getAttribute('data-on')).toBe(String(on));
-  // An outlined heart is also what shows before the load: give the load its turn to end.
-  await card.page().waitForTimeout(200);
   return heart;
 }
 
@@ -159,6 +159,7 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     await dialog.getByTestId('note-field').fill('Non salvata');
     await page.mouse.click(5, viewport.height - 5);
     await dialog.waitFor({ state: 'detached' });
+    // A pause in which a save would reach the notes file.
     await page.waitForTimeout(300);
     expect(await documentText(page, NOTES)).toBe(saved);
     await card.getByRole('button', { name: 'Nota' }).click();
@@ -247,6 +248,7 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     const box = (await card.locator('[data-map-view]').boundingBox())!;
     expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([0, viewport.width, viewport.height]);
     await page.screenshot({ path: `${SHOTS}/restaurant-map-${orientation}.png` });
+    // A pause in which a second geocoding request would be made.
     await page.waitForTimeout(300);
     expect(guide.geocodeRequests.length).toBe(asked);
     p.assertClean();
@@ -273,6 +275,7 @@ describe.each(ORIENTATIONS)('the restaurant card (%s)', (orientation, viewport) 
     asked = guide.geocodeRequests.length;
     map = await openMap(card);
     await expect.poll(() => guide.geocodeRequests.length).toBe(asked + 1);
+    // A pause in which a refused answer, had it been taken, would place a marker.
     await page.waitForTimeout(500);
     expect(await map.markers()).toEqual([]);
     expect(round(await map.center())).toEqual([0, 0]);

@@ -166,7 +166,7 @@ describe.each(ORIENTATIONS)('the producer card (%s)', (orientation, viewport) =>
     expect(await producer.getByTestId('card-tab-2').innerText()).toBe(`PRODOTTI (${wine.totVini})`);
     expect(await producer.getByTestId('top-bar-word').innerText()).toBe('Vino');
     // Loaded, and not a favourite: the other kind's heart is its own.
-    await page.waitForTimeout(300);
+    await expect.poll(() => heartOf(producer).getAttribute('data-loaded')).toBe('true');
     expect(await heartOf(producer).getAttribute('data-on')).toBe('false');
 
     const withResort = await recordOf(LANDMARKS.resortWineryId, '1');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
+import { distDir, expectHome, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 
 // The guide asset on a first start, the service worker on: fetched once, by
@@ -49,11 +49,6 @@ function phone(): Promise<Phone> {
     serviceWorkers: 'allow',
     allowFailure: (url, status) => new URL(url).pathname === ASSET_PATH && status === 404,
   });
-}
-
-async function expectHome(page: Page): Promise<void> {
-  await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
-  await page.getByTestId('MyApp').waitFor();
 }
 
 /** The start-up's message that the guide cannot be prepared, with its cause. */

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { argsOf, back, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectTop, frameDepth, newPhone, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { argsOf, back, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectHome, expectTop, frameDepth, imagesSettled, newPhone, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { withBuiltGuide } from '../test/browser/guide';
@@ -31,8 +31,7 @@ afterAll(async () => {
 async function openHome(viewport: Viewport): Promise<Phone> {
   const phone = await newPhone({ viewport, guideServer: guide.url });
   await phone.open();
-  await topPage(phone.page, 'HomePage').waitFor({ timeout: 30_000 });
-  await phone.page.getByTestId('MyApp').waitFor();
+  await expectHome(phone.page);
   // The page's icon counts among its requests.
   await phone.checkIcons();
   return phone;
@@ -59,6 +58,7 @@ describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
       // The logo stands above the right-hand column of tiles.
       const olio = (await page.getByTestId('tile-OLIO').boundingBox())!;
       expect(logoBox.x).toBeCloseTo(olio.x, 0);
+      await imagesSettled(logo);
       expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     } else {
       expect(await logo.count()).toBe(0);
@@ -359,6 +359,7 @@ describe.each(ORIENTATIONS)('editorial pages (%s)', (orientation, viewport) => {
     await openEditorial(page, 'showMetodo');
     const before = await stackSize(page);
     await edgeSwipe(page, Math.round(viewport.height / 2));
+    // A pause in which a menu or a history back would come.
     await page.waitForTimeout(600);
     await expectTop(page, 'showMetodo');
     expect(await stackSize(page)).toBe(before);
@@ -470,6 +471,7 @@ describe.each(ORIENTATIONS)('awards page (%s)', (orientation, viewport) => {
     await top.locator('[data-testid="migliorivini"][data-state="done"]').waitFor();
     const rows = top.getByTestId('premi-row');
     expect(await rows.count()).toBe(expected.length);
+    await imagesSettled(rows.locator('[data-mark="symbol"]'));
     const shown = await rows.evaluateAll((els) =>
       els.map((el) => ({
         product: JSON.parse(el.getAttribute('data-product')!),
@@ -639,6 +641,7 @@ describe('label poster and rating marks', () => {
       const loadedImg = poster('etichetta_1.png').locator('img');
       expect(await loadedImg.evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.getBoundingClientRect().width)).toBe(78);
       const fallbackImg = poster('null').locator('img');
+      await imagesSettled(fallbackImg);
       expect(await fallbackImg.evaluate((i: HTMLImageElement) => i.src.endsWith('/assets/images/bottiglia_rosso.png') && i.naturalWidth > 0)).toBe(true);
       expect(await poster('etichetta_missing.png').getByTestId('poster-error').count()).toBe(1);
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { argsOf, back, edgeSwipe, expectTop, frameDepth, guideServerForFile, ORIENTATIONS, phoneForBlock, phoneOnHome, PORTRAIT, rowCount, stackSize, titleOf, topPage, typeFilter, shownRows, type Phone } from '../test/browser/harness';
+import { argsOf, back, bringHome, edgeSwipe, expectTop, frameDepth, guideServerForFile, ORIENTATIONS, phoneForBlock, phoneOnHome, PORTRAIT, rowCount, stackSize, titleOf, topPage, typeFilter, shownRows, untilStill, imagesSettled, type Phone } from '../test/browser/harness';
 import { builtGuideForFile } from '../test/browser/guide';
 import { getFirstList, getSecondList, type CountColumn } from '../src/util/queries/lists';
 import type { FirstList, SecondList } from '../src/model/lists';
@@ -63,10 +63,11 @@ async function openRegionList(page: Page, open: string): Promise<void> {
   if (open.startsWith('menu:')) {
     await edgeSwipe(page, Math.round((page.viewportSize() ?? PORTRAIT).height / 2));
     // The menu slides in; its entries take taps once it stands.
-    await page.waitForTimeout(300);
     const menu = page.getByTestId('DrawerApp');
     await menu.waitFor();
-    await menu.getByRole('button', { name: open.slice(5), exact: true }).click();
+    const entry = menu.getByRole('button', { name: open.slice(5), exact: true });
+    await untilStill(entry);
+    await entry.click();
   } else {
     await topPage(page, 'HomePage').getByTestId(open).click();
   }
@@ -75,7 +76,7 @@ async function openRegionList(page: Page, open: string): Promise<void> {
 }
 
 describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
-  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport));
+  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport), bringHome);
 
   it.each(SECTIONS)('code $code ($open): title, filter, rows, buttons, a row and the back arrow', async (s) => {
     const { page } = phone;
@@ -103,6 +104,7 @@ describe.each(ORIENTATIONS)('region list (%s)', (orientation, viewport) => {
     expect(shown.length).toBeGreaterThanOrEqual(orientation === 'portrait' ? 8 : 2);
     expect(shown).toEqual(regions.slice(0, shown.length).map((r) => ({ id: r.idRegione, text: `${r.dsRegione}\n${s.unit}: ${r.numResult}` })));
     const image = top.getByTestId('region-image').first().locator('img');
+    await imagesSettled(image);
     expect(await image.evaluate((i: HTMLImageElement) => [i.src.split('/').pop(), i.complete && i.naturalWidth > 0])).toEqual([
       `${s.code}_regione_${regions[0].idRegione}.png`,
       true,

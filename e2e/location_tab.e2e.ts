@@ -167,6 +167,7 @@ describe.each(ORIENTATIONS)('the producer location tab (%s)', (orientation, view
     expect([record.lat, record.lng, record.indirizzo]).toEqual(['null', 'null', '']);
     const asked = guide.geocodeRequests.length;
     const { map } = await openLocation(p, record);
+    // A pause in which a request or a move would come.
     await p.page.waitForTimeout(500);
     expect(round(await map.center())).toEqual([0, 0]);
     expect(await map.zoom()).toBe(12);
@@ -182,6 +183,7 @@ describe.each(ORIENTATIONS)('the producer location tab (%s)', (orientation, view
     const asked = guide.geocodeRequests.length;
     const { map } = await openLocation(p, record);
     await expect.poll(() => guide.geocodeRequests.length).toBe(asked + 1);
+    // A pause in which a refused answer, had it been taken, would place a marker.
     await p.page.waitForTimeout(500);
     expect(await map.markers()).toEqual([]);
     expect(round(await map.center())).toEqual([0, 0]);
@@ -200,6 +202,7 @@ describe.each(ORIENTATIONS)('the producer location tab (%s)', (orientation, view
     await card.getByTestId('card-tab-0').click();
     await card.getByTestId('card-page-0').waitFor();
     expect(await card.locator('[data-map-view]').count()).toBe(0);
+    // A pause past the delayed answer (1.5 s), which must change nothing.
     await p.page.waitForTimeout(2500);
     expect(await card.locator('[data-map-view]').count()).toBe(0);
     expect(await card.getByTestId('card-tab-0').getAttribute('aria-selected')).toBe('true');

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browser, LANDSCAPE, PORTRAIT, stopAll, type Viewport } from '../test/browser/harness';
+import { browser, framesDrawn, LANDSCAPE, PORTRAIT, rotate, stopAll, type Viewport } from '../test/browser/harness';
 import { serveFixturePage } from '../test/browser/fixture_page';
 import type { StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
@@ -114,7 +114,8 @@ describe('map view', () => {
     await expect.poll(() => popup.innerText()).toBe('Prima, spostata\nVia Po 2');
     expect(await map.page.locator('.leaflet-popup-close-button').getAttribute('aria-label')).toBe('Chiudi');
 
-    // The ready notice came once (the page runs in React's strict mode), and stays at one.
+    // The ready notice came once (the page runs in React's strict mode), and stays at one: a pause
+    // in which a second notice would come.
     await map.page.waitForTimeout(300);
     expect(await map.page.evaluate(() => window.mapTest!.readyCount)).toBe(1);
     // Zoom controls with Italian names, the attribution as plain text, no own-location layer.
@@ -201,14 +202,14 @@ describe('map view', () => {
     await expect.poll(() => map.page.locator('[data-marker-id="c"]').count()).toBe(1);
     await pinAtCentre(PORTRAIT);
     await map.page.evaluate(() => window.mapTest!.setHidden(true));
-    await map.page.setViewportSize(LANDSCAPE);
-    await map.page.waitForTimeout(100);
+    await rotate(map.page, LANDSCAPE);
     await map.page.evaluate(() => window.mapTest!.setHidden(false));
+    await map.page.getByTestId('map-box').waitFor({ state: 'visible' });
     await expect.poll(async () => (await map.page.locator('.leaflet-tile-container').count()) > 0).toBe(true);
-    await map.page.waitForTimeout(200);
+    // The box shown again is measured in the frame that lays it out.
+    await framesDrawn(map.page);
     await pinAtCentre(LANDSCAPE);
-    await map.page.setViewportSize(PORTRAIT);
-    await map.page.waitForTimeout(200);
+    await rotate(map.page, PORTRAIT);
     await pinAtCentre(PORTRAIT);
     expect((await map.center()).map((x) => x.toFixed(4))).toEqual(['45.4000', '11.9000']);
     expect(await map.zoom()).toBe(10);

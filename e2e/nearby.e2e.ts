@@ -139,6 +139,7 @@ describe.each(ORIENTATIONS)('nearby map screens (%s)', (orientation, viewport) =
     await expect.poll(() => s.top.getByTestId('nearby-progress').count()).toBe(1);
     await untilStill(s.action);
     await s.action.click({ force: true });
+    // A pause in which a tap that was taken would start a new wait.
     await page.waitForTimeout(200);
     expect(await s.state()).toBe('waiting');
     expect(await s.top.getByTestId('nearby-list').count()).toBe(0);

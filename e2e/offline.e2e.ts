@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { distDir, documentsCall, documentsChunk, newPhone, PORTRAIT, stopAll, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
+import { distDir, documentsCall, documentsChunk, expectHome, newPhone, PORTRAIT, stopAll, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, UPDATE_PATH, type GuideServer } from '../tools/guide-server';
 
@@ -35,11 +35,6 @@ async function phone(): Promise<Phone> {
   });
   phones.push(p);
   return p;
-}
-
-async function expectHome(page: Page): Promise<void> {
-  await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
-  await page.getByTestId('MyApp').waitFor();
 }
 
 async function openAwards(page: Page): Promise<void> {
@@ -178,9 +173,19 @@ describe('a new build', () => {
     expect(await running.evaluate(() => document.documentElement.dataset.build ?? 'first')).toBe('first');
     await running.evaluate(async () => {
       const reg = (await navigator.serviceWorker.getRegistration())!;
+      // Until the second build's worker has installed and waits (or has failed to install).
+      const installed = new Promise<void>((ok, fail) => {
+        const follow = (w: ServiceWorker | null) =>
+          w?.addEventListener('statechange', () => {
+            if (reg.waiting) ok();
+            else if (w.state === 'redundant') fail(new Error('the second build did not install'));
+          });
+        reg.addEventListener('updatefound', () => follow(reg.installing));
+        follow(reg.installing);
+        if (reg.waiting) ok();
+      });
       await reg.update();
-      for (let i = 0; i < 300 && !reg.waiting; i++) await new Promise((ok) => setTimeout(ok, 100));
-      if (!reg.waiting) throw new Error('the second build did not install');
+      await installed;
     });
     // A screen not yet opened, whose modules only the first build has: answered from the first build's copy.
     await openAwards(running);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { argsOf, back, expectTop, frameDepth, guideServerForFile, openRoute, ORIENTATIONS, phoneForBlock, phoneOnHome, rowCount, stackSize, titleOf, topPage, typeFilter, shownRows } from '../test/browser/harness';
+import { argsOf, back, bringHome, expectTop, frameDepth, guideServerForFile, openRoute, ORIENTATIONS, phoneForBlock, phoneOnHome, rowCount, stackSize, titleOf, topPage, typeFilter, shownRows } from '../test/browser/harness';
 import { builtGuideForFile } from '../test/browser/guide';
 import { getSecondListR, getSecondListResort, getSecondListRTop } from '../src/util/queries/lists';
 import { getDetailResort } from '../src/util/queries/details';
@@ -48,7 +48,7 @@ async function checkButtons(page: Page, screen: string, buttons: [string, string
 }
 
 describe.each(ORIENTATIONS)('restaurant lists (%s)', (orientation, viewport) => {
-  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport));
+  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport), bringHome);
 
   it('the home tile opens "I protagonisti"; a Tuscan row shows "TOSCANA" and its card gets it; filter and rows survive a card', async () => {
     const { page } = phone;
@@ -179,7 +179,7 @@ async function openResortCard(page: Page, r: DetailResortList, region: string): 
 const buttonLabels = (card: Locator) => card.getByTestId('button-row').getByRole('button').allInnerTexts();
 
 describe.each(ORIENTATIONS)('the resort card (%s)', (orientation, viewport) => {
-  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport));
+  const phone = phoneForBlock(() => phoneOnHome(file.guide().url, viewport), bringHome);
 
   it('the linked resort: running text, producer buttons, the heart across POSIZIONE, "Attorno"', async () => {
     const { page } = phone;
@@ -207,7 +207,8 @@ describe.each(ORIENTATIONS)('the resort card (%s)', (orientation, viewport) => {
 
     // The heart set in SCHEDA shows again after POSIZIONE.
     const heart = card.getByTestId('FirstScreenResort').getByTestId('favorite-heart');
-    await page.waitForTimeout(300);
+    // A tap before the favourites are read changes nothing.
+    await card.getByTestId('FirstScreenResort').locator('[data-testid="favorite-heart"][data-loaded="true"]').waitFor();
     const was = await heart.getAttribute('data-on');
     await heart.click();
     await expect.poll(() => heart.getAttribute('data-on')).toBe(String(was !== 'true'));

@@ -109,6 +109,7 @@ describe.each(ORIENTATIONS)('search hub (%s)', (orientation, viewport) => {
     const y = box.y + box.height / 2;
     await swipe(page, box.x + box.width * 0.85, box.x + box.width * 0.15, y);
     await swipe(page, box.x + box.width * 0.3, box.x + box.width * 0.9, y);
+    // A pause in which a swipe that turned the tab would have turned it.
     await page.waitForTimeout(400);
     expect(await hub(page).getByTestId('search-hub').getAttribute('data-tab')).toBe('2');
     expect(await hub(page).getByTestId('search-form').getAttribute('data-form')).toBe('SearchScreenGrappa');

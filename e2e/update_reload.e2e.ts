@@ -39,6 +39,7 @@ describe('an update cut short by a reload', () => {
           await phone.open();
           await topPage(phone.page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' }).click({ timeout: 30_000 });
           await phone.page.waitForFunction(() => performance.getEntriesByName('ostrena:update:start').length > 0, null, { polling: 5 });
+          // The reload comes at moments spread over the update: the pause is the test's own.
           if (delay) await phone.page.waitForTimeout(delay);
           const finished = await phone.page.evaluate(() => performance.getEntriesByName('ostrena:update').length > 0);
           if (!finished) cutShort++;

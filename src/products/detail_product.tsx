@@ -108,6 +108,7 @@ export function DetailProduct({ args }: ScreenProps<'DetailProduct'>) {
           kind={kind}
           rebuild={rebuild}
           favorite={notes.favorite}
+          favoriteLoaded={notes.favoriteLoaded}
           noteText={notes.noteText}
           onHeart={notes.toggleFavorite}
           onNote={() => void notes._displayDialog()}
@@ -134,6 +135,8 @@ interface BodyProps {
   kind: TopBarKind;
   rebuild: number;
   favorite: boolean;
+  /** Whether the favourites have been read (a tap on the heart before changes nothing). */
+  favoriteLoaded: boolean;
   noteText: string;
   onHeart: () => void;
   onNote: () => void;
@@ -272,7 +275,7 @@ function ProductHeader(props: BodyProps & { header: HeaderKind }) {
             </ButtonBase>
             <div style={{ display: 'flex', flex: 'none' }}>
               <NoteButton onOpen={props.onNote} />
-              <FavoriteHeart on={props.favorite} accent={header.accent} onToggle={props.onHeart} />
+              <FavoriteHeart on={props.favorite} accent={header.accent} onToggle={props.onHeart} loaded={props.favoriteLoaded} />
             </div>
           </div>
           <span data-testid="product-name" style={{ ...lines(2), color: accent, fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>

@@ -4,13 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startStaticServer, type StaticServer } from '../../tools/static_server';
 import { GEOCODE_PATH, startGuideServer, type GuideServer } from '../../tools/guide-server';
 
 // Browser tests: the built app (dist/) on a free localhost port, driven in
 // Debian's Chromium at a phone viewport. Page errors and failed requests are
 // collected so that a test can fail on either.
+//
+// E2E_CPU_SLOWDOWN=<rate> (e.g. 4) slows the browser's CPU that many times on
+// every page of every phone, as a slow phone would run the app: a test that
+// waits for a moment the app only passes through, instead of the state it
+// checks, shows itself there.
 
 export const PORTRAIT = { width: 412, height: 915 } as const;
 export const LANDSCAPE = { width: 915, height: 412 } as const;
@@ -111,6 +116,22 @@ export interface PhoneOptions {
 
 const SERVICE_WORKERS = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
 
+/** The CPU slowdown of every phone's pages (E2E_CPU_SLOWDOWN; 1 runs at the machine's speed). */
+export const CPU_SLOWDOWN = cpuSlowdown(process.env.E2E_CPU_SLOWDOWN);
+
+function cpuSlowdown(value: string | undefined): number {
+  if (value === undefined || value === '') return 1;
+  const rate = Number(value);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error(`E2E_CPU_SLOWDOWN is ${value}: give a rate of 1 or more (e.g. 4)`);
+  return rate;
+}
+
+/** Slows the CPU of the page `rate` times (1: the machine's speed), as DevTools does. */
+export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -160,7 +181,9 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
       });
     }
   }
+  if (CPU_SLOWDOWN !== 1) context.on('page', (p) => void throttleCpu(context, p, CPU_SLOWDOWN).catch(() => undefined));
   const page = context.pages()[0] ?? (await context.newPage());
+  if (CPU_SLOWDOWN !== 1) await throttleCpu(context, page, CPU_SLOWDOWN);
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
     const failure = r.failure()?.errorText ?? '';
@@ -296,6 +319,45 @@ export function guideServerForFile(): GuideServerFile {
   };
 }
 
+/**
+ * The home screen's content on the one visible page: while one home screen
+ * gives way to another (a start again after "Riprova"), the one leaving
+ * stands in the page too, inert.
+ */
+export function homeScreen(page: Page): Locator {
+  return page.locator('[data-page="HomePage"][data-top="true"]:not([inert]) [data-testid="MyApp"]:not([inert] *)');
+}
+
+/** Waits until the home screen stands on top, reachable; gives its content. */
+export async function expectHome(page: Page, timeout = 30_000): Promise<Locator> {
+  const home = homeScreen(page);
+  await home.waitFor({ timeout });
+  return home;
+}
+
+/**
+ * Brings the phone to a settled home screen, the one page of the app's frame:
+ * left as it is when it stands there, opened afresh otherwise (a test that
+ * failed part way leaves its screens open).
+ */
+export async function bringHome(phone: Phone): Promise<void> {
+  const { page } = phone;
+  const atHome = await page
+    .evaluate(() => {
+      const tops = document.querySelectorAll<HTMLElement>('[data-top="true"]');
+      const top = tops[0];
+      if (tops.length !== 1 || top.getAttribute('data-page') !== 'HomePage' || top.closest('[inert]')) return false;
+      if (top.style.animation.includes('enter') || top.style.animation.includes('exit')) return false;
+      const frame = top.parentElement;
+      if (!frame?.hasAttribute('data-frame') || frame.parentElement?.closest('[data-frame]')) return false;
+      return [...frame.children].filter((c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit')).length === 1;
+    })
+    .catch(() => false);
+  if (!atHome) await phone.open();
+  await expectHome(page);
+  await settledTop(page, 'HomePage');
+}
+
 /** A fresh phone on the home screen, its guide-server requests going to that server; the caller closes it. */
 export async function phoneOnHome(guideServer: string, viewport: Viewport, locale?: string): Promise<Phone> {
   const phone = await newPhone({ viewport, guideServer, locale });
@@ -308,12 +370,17 @@ export async function phoneOnHome(guideServer: string, viewport: Viewport, local
 /**
  * One phone for the tests of a describe block: opened by `open` before the
  * first, checked for problems and closed after the last. The tests use the
- * phone given back as they would the phone itself.
+ * phone given back as they would the phone itself. Given `start`, each test
+ * begins with it: it brings the phone to the tests' starting state (e.g.
+ * bringHome), so that a test that fails does not fail the next.
  */
-export function phoneForBlock(open: () => Promise<Phone>): Phone {
+export function phoneForBlock(open: () => Promise<Phone>, start?: (phone: Phone) => Promise<void>): Phone {
   let phone: Phone | undefined;
   beforeAll(async () => {
     phone = await open();
+  });
+  beforeEach(async () => {
+    if (phone && start) await start(phone);
   });
   afterAll(async () => {
     phone?.assertClean();
@@ -395,12 +462,38 @@ export async function settledTop(page: Page, name: string, timeout = 15_000): Pr
 }
 
 /** Scrolls the row list of the visible page until the locator's row is drawn, and taps it. */
-export async function tapListRow(page: Page, top: Locator, row: Locator): Promise<void> {
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await top.locator('[data-testid="row-list"] [data-virtuoso-scroller], [data-testid="row-list"] > div').first().evaluate((el) => el.scrollBy(0, 200));
-    await page.waitForTimeout(50);
-  }
+export async function tapListRow(top: Locator, row: Locator): Promise<void> {
+  const scroller = top.locator('[data-testid="row-list"] [data-virtuoso-scroller], [data-testid="row-list"] > div').first();
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) await scrollDrawn(scroller, 200);
   await row.first().click();
+}
+
+/**
+ * Scrolls the list by dy and waits until it has drawn the rows of its new
+ * view: a drawn row reaches down to the bottom of the view (or of the rows,
+ * at the list's end). A list that is not virtual has all its rows drawn.
+ */
+export async function scrollDrawn(scroller: Locator, dy: number): Promise<void> {
+  await scroller.evaluate(
+    (el, by) =>
+      new Promise<void>((resolve) => {
+        el.scrollBy(0, by);
+        const virtual = el.hasAttribute('data-virtuoso-scroller');
+        const drawn = () => {
+          const rows = [...el.querySelectorAll('[data-index]')];
+          if (!virtual || rows.length === 0) return true;
+          const bottom = el.getBoundingClientRect().bottom - 1;
+          const last = rows[rows.length - 1].getBoundingClientRect();
+          return rows.some((r) => {
+            const box = r.getBoundingClientRect();
+            return box.top <= bottom && box.bottom >= bottom;
+          }) || (last.bottom < bottom && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+        };
+        const check = () => (drawn() ? resolve() : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    dy,
+  );
 }
 
 /** The home screen's tile of a producer section. */
@@ -415,7 +508,7 @@ export async function openProducerList(page: Page, tile: ProducerTile, regionId:
   await settledTop(page, 'HomePage');
   await page.getByTestId(`tile-${tile}`).click();
   const regions = await settledTop(page, 'DisplayFirstList');
-  await tapListRow(page, regions, regions.locator(`[data-testid="region-row"][data-region="${regionId}"]`));
+  await tapListRow(regions, regions.locator(`[data-testid="region-row"][data-region="${regionId}"]`));
   const producers = await settledTop(page, 'DisplaySecondList');
   await producers.getByTestId('filter-field').locator('input').fill(producer);
   return producers;
@@ -445,6 +538,22 @@ export function shownRows(list: Locator, testId: string, idAttributes: readonly 
         text: (el as HTMLElement).innerText.trim(),
       })),
     idAttributes,
+  );
+}
+
+/** Waits until the images have ended their loads, loaded or failed: what they show then stays. */
+export async function imagesSettled(imgs: Locator): Promise<void> {
+  await imgs.evaluateAll((els: HTMLImageElement[]) =>
+    Promise.all(
+      els.map((i) =>
+        i.complete
+          ? undefined
+          : new Promise<void>((done) => {
+              i.addEventListener('load', () => done(), { once: true });
+              i.addEventListener('error', () => done(), { once: true });
+            }),
+      ),
+    ),
   );
 }
 
@@ -619,6 +728,21 @@ export async function untilStill(target: Locator): Promise<void> {
         requestAnimationFrame(check);
       }),
   );
+}
+
+/**
+ * Sets the page's viewport (a rotation) and waits until the page has drawn a
+ * frame at the new size: its layout done and its resize observers told.
+ */
+export async function rotate(page: Page, viewport: Viewport): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, [viewport.width, viewport.height] as const);
+  await framesDrawn(page);
+}
+
+/** Waits until the page has drawn a whole frame from now: layout, resize observers and what they changed. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 // ---------------------------------------------------------------------------

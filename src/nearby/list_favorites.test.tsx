@@ -10,6 +10,7 @@ import { memoryDocuments, restoreDocuments } from '../../test/helpers/documents'
 import { render, unmountAll } from '../../test/helpers/render';
 import type { MemoryDocuments } from '../../test/doubles/documents';
 import { favoriteUnitWord, favoriteWineryStyle, ListFavorites, ProductSubtitle } from './list_favorites';
+import { expectedConsoleReports } from '../../test/helpers/console';
 
 // The favourites screen: the unit words and the product subtitle, and the
 // pages' loads (each its own manager, file and query, once per set-up), their
@@ -120,6 +121,9 @@ describe('the product subtitle', () => {
 });
 
 describe('the favourites screen', () => {
+  // No guide is set up here: an opening started by a screen fails, as expected.
+  expectedConsoleReports('The guide could not be prepared');
+
   it('opens on "PRODOTTI": its own file, one query with the ids (once, also in StrictMode), the rows by the answer', async () => {
     docs.put('favoritesProduct.dat', '[{"id":3,"fav":""},{"id":17,"fav":""}]');
     const p = products().mockResolvedValue([product(17, 'Amarone'), product(3, 'Soave', { anno: '', prezzo: '' })]);

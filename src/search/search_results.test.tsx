@@ -10,6 +10,7 @@ import { hubLookOf, SearchWinesPage, _ostrenaThemeData } from './advanced_search
 import { INITIAL_WINE_FORM, wineHandOver } from './wine_form';
 import { INITIAL_RESORT_FORM, resortHandOver } from './form_hand_overs';
 import { render, unmountAll } from '../../test/helpers/render';
+import { expectedConsoleReports } from '../../test/helpers/console';
 
 // The results screen's rows and states over a stubbed query, and the search
 // hub's tabs.
@@ -238,6 +239,9 @@ describe('the results screen', () => {
 });
 
 describe('the search hub', () => {
+  // No guide is set up here: the opening and the name list of the suggestions fail, as expected.
+  expectedConsoleReports('The guide could not be prepared', 'name list not loaded');
+
   it.each<[number, string, number, number]>([
     [0, 'Vino', 0xffbd0651, 0xffd68aaa],
     [1, 'Olio', 0xff05b500, 0xff72dc6e],

@@ -5,14 +5,11 @@ import { useSideMenu } from './drawer';
 import { ProgressRing } from './progress';
 import { _ostrenaThemeData } from './theme';
 import { cssColor, TopBar, type Color } from './top_bar';
-import { RowsDrawnContext } from './row_list';
 
 // A list screen in a frame of its own: the screens it opens stack inside that
 // frame, and the back arrow of its first page closes the whole frame. The
 // page: the top bar, the side menu (edge swipe), and a body that shows the
 // progress ring until the rows are there (for good, if their load fails).
-// The page says it is done (data-state, for tools and tests) once its rows
-// are whole and its row list has drawn the first of them.
 
 export interface ListFrameProps {
   /** The screen's name: its first page is named after it. */
@@ -55,14 +52,11 @@ export interface ListPageProps {
 export function ListPage(props: ListPageProps) {
   const side = useSideMenu();
   const tint = cssColor(props.tint);
-  // Null while no row list stands in the body.
-  const [rowsDrawn, setRowsDrawn] = useState<boolean | null>(null);
-  const done = props.loaded && props.complete !== false && rowsDrawn !== false;
   return (
     <div
       data-testid={props.name}
       data-args={props.args === undefined ? '' : JSON.stringify(props.args)}
-      data-state={done ? 'done' : 'pending'}
+      data-state={props.loaded && props.complete !== false ? 'done' : 'pending'}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
       {side.menu}
@@ -77,7 +71,7 @@ export function ListPage(props: ListPageProps) {
             background: `linear-gradient(to bottom, ${tint} 10%, #ffffff 20%)`,
           }}
         >
-          <RowsDrawnContext.Provider value={setRowsDrawn}>{props.children}</RowsDrawnContext.Provider>
+          {props.children}
         </div>
       ) : (
         <ProgressRing fit="fill" testId="list-progress" />

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor, type Color } from './top_bar';
@@ -9,9 +9,7 @@ import './row_list.css';
 // itself: a leading block with a thin blue-grey line on its right, a title, a
 // subtitle and a chevron. A row's styles are class names of one sheet
 // (row_list.css) and its chevron plain SVG: rows are built as they scroll
-// into view. A row list tells the list screen around it (RowsDrawnContext)
-// whether its first rows are in the page: the list draws its rows a frame or
-// more after it gets them, once it has measured its view.
+// into view.
 
 /** Height of one row. */
 export const ROW_HEIGHT = 75;
@@ -20,13 +18,6 @@ export const DIVIDER_HEIGHT = 0.1;
 
 /** The toolkit's Material chevron, as plain SVG. */
 const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
-
-/**
- * Where a row list tells whether its first rows are in the page (true as well
- * when it has no rows to show; null once it is gone): a list screen says it is
- * done only once they are.
- */
-export const RowsDrawnContext = createContext<((drawn: boolean | null) => void) | null>(null);
 
 export interface RowListProps<T> {
   rows: readonly T[];
@@ -42,25 +33,6 @@ export interface RowListProps<T> {
  * element tells how many rows it holds (data-count).
  */
 export function RowList<T>({ rows, rowKey, renderRow, testId = 'row-list' }: RowListProps<T>) {
-  const report = useContext(RowsDrawnContext);
-  const reportRef = useRef(report);
-  const drawn = useRef(false);
-  const empty = rows.length === 0;
-  // A row's layout effect runs once the row is in the page (before the list's own, in one commit).
-  const rowDrawn = useCallback(() => {
-    if (drawn.current) return;
-    drawn.current = true;
-    reportRef.current?.(true);
-  }, []);
-  useLayoutEffect(() => {
-    reportRef.current = report;
-  });
-  useLayoutEffect(() => {
-    // With no rows the list draws none: the rows to come are drawn anew.
-    if (empty) drawn.current = false;
-    report?.(empty || drawn.current);
-  }, [empty, report]);
-  useLayoutEffect(() => () => report?.(null), [report]);
   return (
     <div data-testid={testId} data-count={rows.length} style={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
@@ -70,19 +42,11 @@ export function RowList<T>({ rows, rowKey, renderRow, testId = 'row-list' }: Row
         increaseViewportBy={ROW_HEIGHT * 2}
         computeItemKey={(index, row) => rowKey(row, index)}
         itemContent={(index, row) => (
-          <RowSlot index={index} onDrawn={rowDrawn}>
-            {renderRow(row, index)}
-          </RowSlot>
+          <div style={{ paddingTop: index > 0 ? DIVIDER_HEIGHT : 0 }}>{renderRow(row, index)}</div>
         )}
       />
     </div>
   );
-}
-
-/** A row's place in the list, with the divider above it; tells the list once it is in the page. */
-function RowSlot({ index, onDrawn, children }: { index: number; onDrawn: () => void; children: ReactNode }) {
-  useLayoutEffect(onDrawn, [onDrawn]);
-  return <div style={{ paddingTop: index > 0 ? DIVIDER_HEIGHT : 0 }}>{children}</div>;
 }
 
 export interface ListRowProps {

@@ -7,8 +7,12 @@ import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { SCHEMA_SQL } from './schema';
 import type { MemoryFileBackend } from '../platform/sqlite/files_memory';
+import { expectedConsoleReports } from '../../test/helpers/console';
 
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
+
+/** The provider reports a failed opening and a damaged file on the console: expected here. */
+const reports = expectedConsoleReports('The guide could not be prepared', 'The guide file is damaged');
 
 async function assetWith(versionRow: string, userVersion = SCHEMA_VERSION): Promise<Uint8Array> {
   return databaseBytes(`${SCHEMA_SQL}${versionRow}PRAGMA user_version=${userVersion};`);
@@ -93,6 +97,7 @@ describe('DBProvider opening', () => {
   it('fails the opening when the asset is missing, and tries again on the next use', async () => {
     assets.files.clear();
     await expect(DBProvider.db.getDBversion()).rejects.toThrow(/not found/);
+    expect(reports.messages).toEqual(['The guide could not be prepared']);
     assets.files.set(DATABASE_ASSET, await assetWith('INSERT INTO version VALUES (1.0);'));
     expect((await DBProvider.db.getDBversion())[0].id).toBe(1);
   });
@@ -222,6 +227,7 @@ describe('DBProvider opening, mended cases', () => {
     files.files.set(DB_PATH, damaged);
     await expect(DBProvider.db.getDBversion()).rejects.toThrow(/malformed/);
     expect(guideTrouble()).toEqual({ kind: 'repaired' });
+    expect(reports.messages).toEqual(['The guide file is damaged: it is replaced from the asset']);
     expect(assets.loads).toEqual([DATABASE_ASSET]);
     expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
   });

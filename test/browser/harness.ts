@@ -527,10 +527,34 @@ export async function openProducerCard(page: Page, tile: ProducerTile, regionId:
 }
 
 /**
- * The rows of a list built now (a list builds only the rows in view): each
- * row's id, read from the first of the attributes it has, and its text as shown.
+ * Waits until the list has drawn its first rows: a row of that test id is in
+ * the page, or its row lists hold none (data-count 0). A list says it has its
+ * rows (data-count, a done state) a frame or more before it draws them: it
+ * draws them once it has measured its view.
  */
-export function shownRows(list: Locator, testId: string, idAttributes: readonly string[] = ['data-id']) {
+export async function rowsDrawn(list: Locator, testId: string): Promise<void> {
+  await list.evaluate(
+    (el, id) =>
+      new Promise<void>((done) => {
+        const check = () => {
+          const counts = [el, ...el.querySelectorAll('[data-count]')].filter((c) => c.hasAttribute('data-count'));
+          const drawn = el.querySelector(`[data-testid="${id}"]`) !== null || counts.every((c) => c.getAttribute('data-count') === '0');
+          if (drawn) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    testId,
+  );
+}
+
+/**
+ * The rows of a list built now (a list builds only the rows in view), once
+ * it has drawn its first: each row's id, read from the first of the
+ * attributes it has, and its text as shown.
+ */
+export async function shownRows(list: Locator, testId: string, idAttributes: readonly string[] = ['data-id']) {
+  await rowsDrawn(list, testId);
   return list.getByTestId(testId).evaluateAll(
     (els, attributes) =>
       els.map((el) => ({

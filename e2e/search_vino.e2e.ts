@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { edgeSwipe, guideServerForFile, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, settledTop, topPage } from '../test/browser/harness';
+import { edgeSwipe, guideServerForFile, ORIENTATIONS, phoneForBlock, PORTRAIT, rowsDrawn, screenshotDir, settledTop, topPage } from '../test/browser/harness';
 import { cerca, field, hub, phoneOnHub, pick } from '../test/browser/search_hub';
 import { openBuiltGuide } from '../test/browser/guide';
 import { getSearchResults } from '../src/util/queries/search';
@@ -91,6 +91,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
 }
 
 async function rowIds(results: Locator): Promise<number[]> {
+  await rowsDrawn(results, 'search-row');
   const routes = await results.getByTestId('search-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-route')));
   return routes.map((r) => (JSON.parse(r!) as { args: number[] }).args[0]);
 }

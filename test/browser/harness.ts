@@ -348,9 +348,13 @@ export async function bringHome(phone: Phone): Promise<void> {
       const top = tops[0];
       if (tops.length !== 1 || top.getAttribute('data-page') !== 'HomePage' || top.closest('[inert]')) return false;
       if (top.style.animation.includes('enter') || top.style.animation.includes('exit')) return false;
-      const frame = top.parentElement;
-      if (!frame?.hasAttribute('data-frame') || frame.parentElement?.closest('[data-frame]')) return false;
-      return [...frame.children].filter((c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit')).length === 1;
+      // Every frame around it holds one page (those on their way out not counted): nothing stacked.
+      for (let e: Element | null = top.parentElement; e; e = e.parentElement) {
+        if (!e.hasAttribute('data-frame')) continue;
+        const pages = [...e.children].filter((c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'));
+        if (pages.length !== 1) return false;
+      }
+      return true;
     })
     .catch(() => false);
   if (!atHome) await phone.open();

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { argsOf, back, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectHome, expectTop, frameDepth, imagesSettled, newPhone, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { argsOf, back, bringHome, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectHome, expectTop, frameDepth, imagesSettled, newPhone, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { withBuiltGuide } from '../test/browser/guide';
@@ -38,7 +38,7 @@ async function openHome(viewport: Viewport): Promise<Phone> {
 }
 
 describe.each(ORIENTATIONS)('home screen (%s)', (orientation, viewport) => {
-  const phone = phoneForBlock(() => openHome(viewport));
+  const phone = phoneForBlock(() => openHome(viewport), bringHome);
 
   it('lays out buttons, tiles and logo by orientation', async () => {
     const { page } = phone;

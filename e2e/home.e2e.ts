@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { argsOf, back, bringHome, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectHome, expectTop, frameDepth, imagesSettled, newPhone, ORIENTATIONS, phoneForBlock, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
+import { argsOf, back, bringHome, BUILT_GUIDE_SERVER, browser, edgeSwipe, expectHome, expectTop, frameDepth, imagesSettled, newPhone, ORIENTATIONS, ownDir, phoneForBlock, slowAsSet, PORTRAIT, screenshotDir, stackSize, stopAll, topPage, type Phone, type Viewport } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { LABEL_FOLDERS, startGuideServer, type GuideServer } from '../tools/guide-server';
 import { withBuiltGuide } from '../test/browser/guide';
@@ -525,7 +525,8 @@ describe.each(ORIENTATIONS)('awards page (%s)', (orientation, viewport) => {
 // The label poster and the rating marks, on a page of their own built from
 // the app's sources.
 
-const FIXTURE_DIR = `${ROOT}test-results/e2e-home-fixture`;
+/** This run's own folder for the page's sources and its build. */
+const FIXTURE_DIR = ownDir('e2e-home-fixture');
 
 const FIXTURE_MAIN = `
 import { createRoot } from 'react-dom/client';
@@ -577,7 +578,6 @@ describe('label poster and rating marks', () => {
   let fixtureUrl: (labels: string[], base: string) => string;
 
   beforeAll(async () => {
-    rmSync(FIXTURE_DIR, { recursive: true, force: true });
     mkdirSync(`${FIXTURE_DIR}/src`, { recursive: true });
     writeFileSync(
       `${FIXTURE_DIR}/src/index.html`,
@@ -602,12 +602,14 @@ describe('label poster and rating marks', () => {
 
   afterAll(async () => {
     await server?.close();
+    rmSync(FIXTURE_DIR, { recursive: true, force: true });
   });
 
   async function fixturePage(viewport: Viewport = PORTRAIT) {
     const b = await browser();
     const context = await b.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     const page = await context.newPage();
+    await slowAsSet(context);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     return { context, page, errors };

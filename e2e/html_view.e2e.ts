@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, ORIENTATIONS, screenshotDir, stopAll, type Viewport } from '../test/browser/harness';
+import { browser, ORIENTATIONS, screenshotDir, slowAsSet, stopAll, type Viewport } from '../test/browser/harness';
 import { serveFixturePage } from '../test/browser/fixture_page';
 import type { StaticServer } from '../tools/static_server';
 
@@ -29,6 +29,7 @@ interface Box {
 async function showText(viewport: Viewport, html: string): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const context = await (await browser()).newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'it-IT' });
   const page = await context.newPage();
+  await slowAsSet(context);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${server.url.replace(/\/$/, '')}/index.html`);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browser, framesDrawn, LANDSCAPE, PORTRAIT, rotate, stopAll, type Viewport } from '../test/browser/harness';
+import { browser, framesDrawn, LANDSCAPE, PORTRAIT, rotate, slowAsSet, stopAll, type Viewport } from '../test/browser/harness';
 import { serveFixturePage } from '../test/browser/fixture_page';
 import type { StaticServer } from '../tools/static_server';
 import { startGuideServer, type GuideServer } from '../tools/guide-server';
@@ -58,6 +58,7 @@ async function openMap(camera: { lat: number; lng: number; zoom: number }, viewp
   const context = await b.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'it-IT' });
   contexts.push(context);
   const page = await context.newPage();
+  await slowAsSet(context);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('requestfailed', (r) => {

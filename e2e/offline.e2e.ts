@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { distDir, documentsCall, documentsChunk, expectHome, newPhone, PORTRAIT, stopAll, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
+import { distDir, documentsCall, documentsChunk, expectHome, newPhone, ownDir, PORTRAIT, stopAll, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { startGuideServer, UPDATE_PATH, type GuideServer } from '../tools/guide-server';
 
@@ -10,7 +10,8 @@ import { startGuideServer, UPDATE_PATH, type GuideServer } from '../tools/guide-
 // has been opened, and a new build takes over at the next start only.
 
 const ROOT = new URL('../', import.meta.url).pathname;
-const WORK = `${ROOT}test-results/offline`;
+/** This run's own folder for the second build and the served site. */
+const WORK = ownDir('offline');
 
 let guide: GuideServer;
 const phones: Phone[] = [];
@@ -109,7 +110,6 @@ describe('a new build', () => {
   const served = `${WORK}/site`;
 
   beforeAll(async () => {
-    rmSync(WORK, { recursive: true, force: true });
     mkdirSync(served, { recursive: true });
     // As `npm run build` builds: for production (the test runner says "test").
     const nodeEnv = process.env.NODE_ENV;
@@ -130,6 +130,7 @@ describe('a new build', () => {
 
   afterAll(async () => {
     await site?.close();
+    rmSync(WORK, { recursive: true, force: true });
   });
 
   const scriptsOf = (dir: string): Set<string> => new Set(readdirSync(`${dir}/assets`).filter((f) => f.endsWith('.js')));

@@ -2,6 +2,7 @@ import { rmSync, symlinkSync } from 'node:fs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startStaticServer, type StaticServer } from '../../tools/static_server';
+import { ownDir } from './harness';
 
 // A page of a browser test built on its own from the app's sources (its
 // index.html and main.tsx in a folder of e2e/), with the app's pictures
@@ -9,10 +10,12 @@ import { startStaticServer, type StaticServer } from '../../tools/static_server'
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 
-/** Builds e2e/<folder> into test-results/e2e-<folder> and serves it; close the server after the file. */
+/**
+ * Builds e2e/<folder> into a folder of its own under test-results/ and serves
+ * it; close the server after the file (which removes the folder).
+ */
 export async function serveFixturePage(folder: string): Promise<StaticServer> {
-  const out = `${ROOT}test-results/e2e-${folder}`;
-  rmSync(out, { recursive: true, force: true });
+  const out = ownDir(`e2e-${folder}`);
   await build({
     root: `${ROOT}e2e/${folder}`,
     configFile: false,
@@ -23,5 +26,12 @@ export async function serveFixturePage(folder: string): Promise<StaticServer> {
     build: { outDir: out, emptyOutDir: true, assetsDir: '_page', target: 'es2022' },
   });
   symlinkSync(`${ROOT}public/assets`, `${out}/assets`);
-  return startStaticServer(out);
+  const server = await startStaticServer(out);
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
 }

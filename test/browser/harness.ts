@@ -13,9 +13,10 @@ import { GEOCODE_PATH, startGuideServer, type GuideServer } from '../../tools/gu
 // collected so that a test can fail on either.
 //
 // E2E_CPU_SLOWDOWN=<rate> (e.g. 4) slows the browser's CPU that many times on
-// every page of every phone, as a slow phone would run the app: a test that
-// waits for a moment the app only passes through, instead of the state it
-// checks, shows itself there.
+// every page of every phone (and of the test pages built apart from the
+// app), as a slow phone would run the app: a test that waits for a moment
+// the app only passes through, instead of the state it checks, shows itself
+// there.
 
 export const PORTRAIT = { width: 412, height: 915 } as const;
 export const LANDSCAPE = { width: 915, height: 412 } as const;
@@ -126,6 +127,13 @@ function cpuSlowdown(value: string | undefined): number {
   return rate;
 }
 
+/** Slows every page of the context by CPU_SLOWDOWN (nothing at 1): those open now, awaited, and those opened later. */
+export async function slowAsSet(context: BrowserContext): Promise<void> {
+  if (CPU_SLOWDOWN === 1) return;
+  context.on('page', (p) => void throttleCpu(context, p, CPU_SLOWDOWN).catch(() => undefined));
+  await Promise.all(context.pages().map((p) => throttleCpu(context, p, CPU_SLOWDOWN)));
+}
+
 /** Slows the CPU of the page `rate` times (1: the machine's speed), as DevTools does. */
 export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -181,9 +189,8 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
       });
     }
   }
-  if (CPU_SLOWDOWN !== 1) context.on('page', (p) => void throttleCpu(context, p, CPU_SLOWDOWN).catch(() => undefined));
   const page = context.pages()[0] ?? (await context.newPage());
-  if (CPU_SLOWDOWN !== 1) await throttleCpu(context, page, CPU_SLOWDOWN);
+  await slowAsSet(context);
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
     const failure = r.failure()?.errorText ?? '';
@@ -336,30 +343,38 @@ export async function expectHome(page: Page, timeout = 30_000): Promise<Locator>
 }
 
 /**
- * Brings the phone to a settled home screen, the one page of the app's frame:
- * left as it is when it stands there, opened afresh otherwise (a test that
- * failed part way leaves its screens open).
+ * Where the phone stands, once it has settled: the one visible page's name
+ * and how many pages each frame around it holds (outermost first; those on
+ * their way out not counted); null while a page comes or goes, or when more
+ * than one is visible.
  */
-export async function bringHome(phone: Phone): Promise<void> {
-  const { page } = phone;
-  const atHome = await page
+export async function standing(page: Page): Promise<{ top: string; pages: number[] } | null> {
+  return page
     .evaluate(() => {
       const tops = document.querySelectorAll<HTMLElement>('[data-top="true"]');
       const top = tops[0];
-      if (tops.length !== 1 || top.getAttribute('data-page') !== 'HomePage' || top.closest('[inert]')) return false;
-      if (top.style.animation.includes('enter') || top.style.animation.includes('exit')) return false;
-      // Every frame around it holds one page (those on their way out not counted): nothing stacked.
+      if (tops.length !== 1 || top.closest('[inert]')) return null;
+      if (top.style.animation.includes('enter') || top.style.animation.includes('exit')) return null;
+      const pages: number[] = [];
       for (let e: Element | null = top.parentElement; e; e = e.parentElement) {
         if (!e.hasAttribute('data-frame')) continue;
-        const pages = [...e.children].filter((c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit'));
-        if (pages.length !== 1) return false;
+        pages.unshift([...e.children].filter((c) => c.classList.contains('ostrena-page') && !(c as HTMLElement).style.animation.includes('exit')).length);
       }
-      return true;
+      return { top: top.getAttribute('data-page') ?? '', pages };
     })
-    .catch(() => false);
-  if (!atHome) await phone.open();
-  await expectHome(page);
-  await settledTop(page, 'HomePage');
+    .catch(() => null);
+}
+
+/**
+ * Brings the phone to a settled home screen with nothing stacked on any
+ * frame: left as it is when it stands there, opened afresh otherwise (a test
+ * that failed part way leaves its screens open).
+ */
+export async function bringHome(phone: Phone): Promise<void> {
+  const at = await standing(phone.page);
+  if (at?.top !== 'HomePage' || at.pages.some((n) => n !== 1)) await phone.open();
+  await expectHome(phone.page);
+  await settledTop(phone.page, 'HomePage');
 }
 
 /** A fresh phone on the home screen, its guide-server requests going to that server; the caller closes it. */
@@ -374,16 +389,29 @@ export async function phoneOnHome(guideServer: string, viewport: Viewport, local
 /**
  * One phone for the tests of a describe block: opened by `open` before the
  * first, checked for problems and closed after the last. The tests use the
- * phone given back as they would the phone itself. Given `start`, each test
- * begins with it: it brings the phone to the tests' starting state (e.g.
- * bringHome), so that a test that fails does not fail the next.
+ * phone given back as they would the phone itself. A test that fails leaves
+ * the next a fresh phone (its problems carried over to the block's check);
+ * given `start`, each test begins with it, to bring the phone to the tests'
+ * starting state (e.g. bringHome).
  */
 export function phoneForBlock(open: () => Promise<Phone>, start?: (phone: Phone) => Promise<void>): Phone {
   let phone: Phone | undefined;
+  let failed = false;
   beforeAll(async () => {
     phone = await open();
   });
-  beforeEach(async () => {
+  beforeEach(async (ctx) => {
+    ctx.onTestFailed(() => {
+      failed = true;
+    });
+    if (phone && failed) {
+      failed = false;
+      const left = phone;
+      phone = undefined;
+      await left.close();
+      phone = await open();
+      phone.problems.unshift(...left.problems);
+    }
     if (phone && start) await start(phone);
   });
   afterAll(async () => {
@@ -396,6 +424,17 @@ export function phoneForBlock(open: () => Promise<Phone>, start?: (phone: Phone)
       return Reflect.get(phone, key);
     },
   });
+}
+
+/**
+ * A folder of its own under test-results/ (test-results/<name>-<random>) for
+ * what a test file builds or writes: two runs of the suite at once would
+ * otherwise build into each other's folder. The caller removes it.
+ */
+export function ownDir(name: string): string {
+  const base = new URL('../../test-results/', import.meta.url).pathname;
+  mkdirSync(base, { recursive: true });
+  return mkdtempSync(`${base}${name}-`);
 }
 
 /** The folder of the browser tests' screenshots (made if missing). */

@@ -40,6 +40,19 @@ export const STALL_LIMIT_MS = 30_000;
 export const DOWNLOAD_WAITING_EVENT = 'ostrena-download-waiting';
 
 /**
+ * Demo and test builds: a wait for bytes still going on once the bytes
+ * already at hand have been passed on is told to the page, with the bytes
+ * received, so that a browser test moves the page's clock once the limit runs.
+ */
+function tellWaiting(path: string, receivedWhileWaiting: () => number | null): void {
+  setTimeout(() => {
+    const received = receivedWhileWaiting();
+    if (received === null || typeof dispatchEvent !== 'function') return;
+    dispatchEvent(new CustomEvent(DOWNLOAD_WAITING_EVENT, { detail: { path, received } }));
+  }, 0);
+}
+
+/**
  * The stall limit of one download: while the app waits (for the answer, then
  * for each next bytes) the limit runs, starting again at every bytes that
  * arrive; past it the wait fails and the download is cancelled. Time the
@@ -63,7 +76,7 @@ class StallGuard {
     });
     const wait = ++this.waits;
     this.arm();
-    if (import.meta.env.MODE === 'demo') this.announce(wait);
+    if (import.meta.env.MODE === 'demo') tellWaiting(this.path, () => (this.waits === wait && this.fail ? this.received : null));
     try {
       return await Promise.race([work, stalled]);
     } finally {
@@ -76,18 +89,6 @@ class StallGuard {
   progress(bytes: number): void {
     this.received += bytes;
     if (this.fail) this.arm();
-  }
-
-  /**
-   * Demo and test builds: a wait still going on after the bytes already at
-   * hand have been passed on is told to the page with the bytes received,
-   * so that a browser test moves the page's clock once the limit runs.
-   */
-  private announce(wait: number): void {
-    setTimeout(() => {
-      if (this.waits !== wait || !this.fail || typeof dispatchEvent !== 'function') return;
-      dispatchEvent(new CustomEvent(DOWNLOAD_WAITING_EVENT, { detail: { path: this.path, received: this.received } }));
-    }, 0);
   }
 
   private arm(): void {

@@ -50,13 +50,16 @@ async function openAwards(page: Page) {
 
 describe('a file store that refuses the guide', () => {
   it.each([
-    ['writes refused during the first copy (storage full)', { writes: true }, 'Spazio di memoria insufficiente.'],
+    ['writes refused during the first copy (storage full)', { writes: 4 << 20 }, 'Spazio di memoria insufficiente.'],
+    ['writes refused from the very first one, the file pool\'s own included (storage full)', { writes: 0 }, 'Spazio di memoria insufficiente.'],
     ['the origin-private file system unavailable', { fileSystem: true }, null],
+    ['writes refused from the very first one of the start, the file pool set up before (storage full)', { writes: 0, poolBefore: true }, 'Spazio di memoria insufficiente.'],
   ] as const)('%s: the start-up says so, keeps the favourites, and "Riprova" recovers once it is mended', async (_name, faults, cause) => {
     guide().setMode('none');
     const p = await phone();
     const chunk = documentsChunk(distDir());
     await atOrigin(p);
+    if ('poolBefore' in faults) await inEngineWorker(p.page, [['exists', [DB_PATH]]]);
     await setFileFaults(p.page, faults);
 
     await p.open();

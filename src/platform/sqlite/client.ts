@@ -193,7 +193,11 @@ class WorkerDatabase implements SqliteDatabase {
     });
   }
 
-  /** Runs a query `runs` times inside the worker: each run's time there, in ms (benchmarks; demo and test builds only). */
+  /**
+   * Runs a query `runs` times inside the worker: each run's time there, in ms
+   * (benchmarks). Answered by demo and test builds only: elsewhere this
+   * refusal is all that stays, a class's method being in every build.
+   */
   measure(sql: string, args: readonly SqlParam[] | undefined, runs: number): Promise<{ times: number[]; rows: number }> {
     if (import.meta.env.MODE !== 'demo') return Promise.reject(new Error('Measures are taken in demo builds only'));
     return this.lock.run(async () => (await this.call('measure', [this.id, sql, args, runs])) as { times: number[]; rows: number });

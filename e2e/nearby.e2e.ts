@@ -4,7 +4,7 @@ import { expectTop, guideServerForFile, openRoute, ORIENTATIONS, PORTRAIT, scree
 import { builtGuideForFile } from '../test/browser/guide';
 import { getMarkerNearResort, getMarkerResortNear, getMarkerRestaurantNear, getMarkerWineryNear } from '../src/util/queries/near';
 import { distanceTo } from '../src/nearby/distance';
-import { AROUND_RESORT_LOOK, aroundResortCard, RESORTS_LOOK, RESTAURANTS_LOOK, WINERY_LOOKS, productWord } from '../src/nearby/nearby_screens';
+import { AROUND_RESORT_LOOK, aroundResortCard, RESORTS_LOOK, RESTAURANTS_LOOK, WINERY_LOOKS, productWord } from '../src/nearby/nearby_table';
 import { realText } from '../src/model/fields';
 import type { GeoPosition } from '../src/platform/location/location';
 

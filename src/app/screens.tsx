@@ -93,10 +93,10 @@ const TABLE: { [N in keyof ScreenArgs]: Entry<N> } = {
     ...KIT,
   ]),
   // Nearby maps and favourites
-  aroundmeRestaurant: screen(() => import('../nearby/around_me').then((m) => m.aroundmeRestaurant)),
-  aroundmeResort: screen(() => import('../nearby/around_me').then((m) => m.aroundmeResort)),
-  aroundmeWinery: screen(() => import('../nearby/around_me').then((m) => m.aroundmeWinery)),
-  aroundResort: screen(() => import('../nearby/around_resort').then((m) => m.aroundResort)),
+  aroundmeRestaurant: screen(() => import('../nearby/nearby_table').then((m) => m.aroundmeRestaurant)),
+  aroundmeResort: screen(() => import('../nearby/nearby_table').then((m) => m.aroundmeResort)),
+  aroundmeWinery: screen(() => import('../nearby/nearby_table').then((m) => m.aroundmeWinery)),
+  aroundResort: screen(() => import('../nearby/nearby_table').then((m) => m.aroundResort)),
   ListFavorites: screen(() => import('../nearby/list_favorites').then((m) => m.ListFavorites), [...CARDS, ...KIT]),
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { distanceBetween, distanceTo, EARTH_RADIUS_M, fixedDistanceText, resortDistanceText, restaurantDistanceText } from './distance';
-import { AROUND_RESORT_LOOK, RESORTS_LOOK, RESTAURANTS_LOOK, WINERY_LOOKS } from './nearby_screens';
+import { AROUND_RESORT_LOOK, RESORTS_LOOK, RESTAURANTS_LOOK, WINERY_LOOKS } from './nearby_table';
 
 describe('distanceBetween', () => {
   it.each([

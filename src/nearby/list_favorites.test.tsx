@@ -125,7 +125,7 @@ describe('the favourites screen', () => {
     const p = products().mockResolvedValue([product(17, 'Amarone'), product(3, 'Soave', { anno: '', prezzo: '' })]);
     const w = wineries();
     await openScreen();
-    expect(p.mock.calls).toEqual([['[3, 17]']]);
+    expect(p.mock.calls).toEqual([['[3, 17]', expect.any(Function)]]);
     expect(w).not.toHaveBeenCalled();
     expect(q('[data-testid="favorites-title"]').textContent).toBe('Lista preferiti');
     expect(all('[role="tab"]').map((t) => t.textContent)).toEqual(['PRODOTTI', 'CANTINE', 'RISTORANTI', 'RESORT']);
@@ -143,7 +143,7 @@ describe('the favourites screen', () => {
     await openScreen();
     if (index > 0) await tab(index);
     expect(q(`[data-testid="favorites-page-${index}"] [data-testid="favorites-empty"]`).textContent).toBe(text);
-    expect(spies[index].mock.calls).toEqual([['']]);
+    expect(spies[index].mock.calls).toEqual([['', expect.any(Function)]]);
   });
 
   it('loads a page again each time its tab is shown, and only then', async () => {
@@ -152,7 +152,7 @@ describe('the favourites screen', () => {
     const w = wineries().mockResolvedValue([new FavWineryList(12, 'Ca\' Rossa', 'Via Roma 1', 12, 1, 'VENETO')]);
     await openScreen();
     await tab(1);
-    expect(w.mock.calls).toEqual([['[12-1]']]);
+    expect(w.mock.calls).toEqual([['[12-1]', expect.any(Function)]]);
     // A tap on the shown tab changes nothing.
     await tab(1);
     expect(w).toHaveBeenCalledTimes(1);
@@ -160,7 +160,7 @@ describe('the favourites screen', () => {
     docs.put('favoritesWinery.dat', '[{"id":"12-1","fav":""},{"id":"40-3","fav":""}]');
     await tab(2);
     await tab(1);
-    expect(w.mock.calls).toEqual([['[12-1]'], ['[12-1, 40-3]']]);
+    expect(w.mock.calls).toEqual([['[12-1]', expect.any(Function)], ['[12-1, 40-3]', expect.any(Function)]]);
   });
 
   it('keeps the ring when the query fails', async () => {

@@ -26,6 +26,7 @@ import { TopBar } from '../ui/top_bar';
 import { useLoadOnce } from '../ui/use_load_once';
 import { AutoSizeText, black54, black87 } from '../ui/widgets';
 import { DBProvider } from '../util/database_helper';
+import type { OnRecords } from '../util/queries/records';
 
 // The favourites screen, "Lista preferiti": four tabs listing the reader's
 // favourite products, producers, restaurants and resorts, each row opening
@@ -136,20 +137,17 @@ export interface FavoriteRows<R> {
  * answers the matching rows, shown batch by batch as they are read. A failed
  * load leaves the page waiting (withdrawing any rows shown).
  */
-export function useFavoritesPage<R>(makeManager: () => FavoritesReader, query: (ids: string) => Promise<R[]>) {
+export function useFavoritesPage<R>(makeManager: () => FavoritesReader, query: (ids: string, onRecords: OnRecords<R>) => Promise<R[]>) {
   const [manager] = useState(makeManager);
   return useLoadOnce<FavoriteRows<R>>(async (show) => {
     await manager.readAllFavorites();
     const ids = manager.getAllIds();
     let arrived: readonly R[] = [];
-    const rows = await DBProvider.inBatches<R, R[]>(
-      (batch) => {
-        if (batch.length === 0) return;
-        arrived = arrived.concat(batch);
-        show({ rows: arrived, complete: false });
-      },
-      () => query(ids),
-    );
+    const rows = await query(ids, (batch) => {
+      if (batch.length === 0) return;
+      arrived = arrived.concat(batch);
+      show({ rows: arrived, complete: false });
+    });
     return { rows, complete: true };
   });
 }
@@ -262,7 +260,7 @@ export function favoriteProductRoute(row: ProductsFromWinery) {
 
 /** "PRODOTTI": the favourite products, by name. */
 export function FirstFav() {
-  const answer = useFavoritesPage(() => new ProductFavorites(), (ids) => DBProvider.db.getFavoritesProducts(ids));
+  const answer = useFavoritesPage<ProductsFromWinery>(() => new ProductFavorites(), (ids, onRecords) => DBProvider.db.getFavoritesProducts(ids, onRecords));
   return (
     <FavoritesPage
       name="FirstFav"
@@ -331,7 +329,7 @@ export function favoriteWineryRoute(row: FavWineryList) {
 
 /** "CANTINE": the favourite producers, wine producers first, then distilleries, then oil mills, each by name. */
 export function ThirdFav() {
-  const answer = useFavoritesPage(() => new WineryFavorites(), (ids) => DBProvider.db.getFavoritesWinery(ids));
+  const answer = useFavoritesPage<FavWineryList>(() => new WineryFavorites(), (ids, onRecords) => DBProvider.db.getFavoritesWinery(ids, onRecords));
   return (
     <FavoritesPage
       name="ThirdFav"
@@ -389,7 +387,7 @@ const RESORT_COLOR = 0xffafa259;
 
 /** "RISTORANTI": the favourite restaurants, by name. */
 export function SecondFav() {
-  const answer = useFavoritesPage(() => new RestaurantFavorites(), (ids) => DBProvider.db.getFavoritesRestaurant(ids));
+  const answer = useFavoritesPage<ListFavR>(() => new RestaurantFavorites(), (ids, onRecords) => DBProvider.db.getFavoritesRestaurant(ids, onRecords));
   return (
     <FavoritesPage
       name="SecondFav"
@@ -412,7 +410,7 @@ export function SecondFav() {
 
 /** "RESORT": the favourite resorts, by name. */
 export function FourFav() {
-  const answer = useFavoritesPage(() => new ResortFavorites(), (ids) => DBProvider.db.getFavoritesResort(ids));
+  const answer = useFavoritesPage<ListFavResort>(() => new ResortFavorites(), (ids, onRecords) => DBProvider.db.getFavoritesResort(ids, onRecords));
   return (
     <FavoritesPage
       name="FourFav"

@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListOMarker, ListRMarker, ListWMarker } from '../model/markers';
 import type { GeoPosition } from '../platform/location/location';
-import { WINERY_LOOKS } from './nearby_screens';
+import { aroundResortMarkers, restaurantMarkers, WINERY_LOOKS, wineryMarkers } from './nearby_table';
 import {
-  aroundResortMarkers,
   decimalNumber,
   initialNearbyState,
   nearbyReducer,
   NearbyRefresher,
   resortLocator,
-  restaurantMarkers,
-  wineryMarkers,
   type NearbyAction,
   type NearbyMarkers,
   type NearbyState,

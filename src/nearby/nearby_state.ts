@@ -1,6 +1,4 @@
-import type { ListOMarker, ListRMarker, ListResortMarker, ListWMarker } from '../model/markers';
 import type { GeoPosition } from '../platform/location/location';
-import { placeKind, RESTAURANT_KIND, type MarkerImageName, type WineryLook } from './nearby_screens';
 
 // The state of a map-and-list screen and the refresh that feeds it.
 //
@@ -11,6 +9,9 @@ import { placeKind, RESTAURANT_KIND, type MarkerImageName, type WineryLook } fro
 // the kind of place with its number, so a producer and a restaurant of one
 // number both stay on the map. A refresh that gets no position, or whose
 // query fails, leaves the waiting state so that the reader can try again.
+
+/** The marker images of the screens, by the name their files are made from. */
+export type MarkerImageName = 'vino_marker' | 'olio_marker' | 'grappa_marker' | 'ristorante_marker';
 
 export type MarkerIcon =
   | { readonly type: 'default' }
@@ -98,52 +99,6 @@ export function nearbyReducer<Row>(markers: NearbyMarkers<Row>): (state: NearbyS
         // A query still under way will end the waiting itself.
         return { ...state, loading: state.pending > 0 && state.loading, problem: action.type };
     }
-  };
-}
-
-function at(row: { readonly lat: number; readonly lng: number }): GeoPosition {
-  return { latitude: row.lat, longitude: row.lng };
-}
-
-const DEFAULT_ICON: MarkerIcon = { type: 'default' };
-
-export const restaurantMarkers: NearbyMarkers<ListRMarker> = {
-  centreTitle: READER_MARKER_TITLE,
-  marker: (row) => ({ id: `ristorante-${row.idRistorante}`, position: at(row), title: row.nome, snippet: row.indirizzo, icon: DEFAULT_ICON }),
-};
-
-export const resortMarkers: NearbyMarkers<ListResortMarker> = {
-  centreTitle: READER_MARKER_TITLE,
-  marker: (row) => ({ id: `resort-${row.idResort}`, position: at(row), title: row.nome, snippet: row.indirizzo, icon: DEFAULT_ICON }),
-};
-
-/** Producers near me: every row is of the screen's kind. */
-export function wineryMarkers(look: WineryLook): NearbyMarkers<ListWMarker> {
-  return {
-    centreTitle: READER_MARKER_TITLE,
-    marker: (row) => ({ id: `cantina-${look.kind}-${row.idCantina}`, position: at(row), title: row.nome, snippet: row.indirizzo, icon: DEFAULT_ICON }),
-  };
-}
-
-/** The marker id of a place around a resort, by its kind. */
-export function aroundResortMarkerId(row: ListOMarker): string {
-  const kind = row.idTipoCantina;
-  if (kind === RESTAURANT_KIND) return `ristorante-${row.idCantina}`;
-  if (kind === 1 || kind === 2 || kind === 3) return `cantina-${kind}-${row.idCantina}`;
-  return `luogo-${kind}-${row.idCantina}`;
-}
-
-/** Around a resort: the resort's marker carries its name; each place its kind's image. */
-export function aroundResortMarkers(resortName: string): NearbyMarkers<ListOMarker> {
-  return {
-    centreTitle: resortName,
-    marker: (row) => ({
-      id: aroundResortMarkerId(row),
-      position: at(row),
-      title: row.nome,
-      snippet: row.indirizzo,
-      icon: { type: 'image', name: placeKind(row.idTipoCantina).markerImage },
-    }),
   };
 }
 

@@ -73,7 +73,7 @@ export class _DisplaySecondListState extends ListScreenState<{ args: RegionListA
   async loadDbData(show: (batch: readonly SecondList[]) => void): Promise<readonly SecondList[]> {
     // Another section code lists no producers.
     if (!producerListStyle(this.props.args[0])) return [];
-    return DBProvider.inBatches(show, () => DBProvider.db.getSecondList([this.kind, this.props.args[2]]));
+    return DBProvider.db.getSecondList([this.kind, this.props.args[2]], show);
   }
 
   filterSearchResultsS = (text: string): void => {

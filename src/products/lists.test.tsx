@@ -190,12 +190,12 @@ describe('list screens', () => {
 
   it('shows the producers of the first batches, filtered, while the rest arrives; a failed later batch withdraws them', async () => {
     const feeds: { batch: (rows: SecondList[]) => void; end: () => void; fail: (e: Error) => void }[] = [];
-    vi.spyOn(DBProvider, 'inBatches').mockImplementation(((onRecords: (b: readonly SecondList[]) => void) => {
+    vi.spyOn(DBProvider.db, 'getSecondList').mockImplementation((_args, onRecords) => {
       const all: SecondList[] = [];
       return new Promise<SecondList[]>((resolve, reject) => {
-        feeds.push({ batch: (rows) => (all.push(...rows), onRecords(rows)), end: () => resolve(all), fail: reject });
+        feeds.push({ batch: (rows) => (all.push(...rows), onRecords?.(rows)), end: () => resolve(all), fail: reject });
       });
-    }) as typeof DBProvider.inBatches);
+    });
     const { div, nav } = await rootFrame();
     for (const args of [['1', 'VENETO', '7'], ['1', 'PIEMONTE', '2']] as [string, string, string][]) {
       await act(async () => nav.push({ name: 'DisplaySecondList', build: () => <DisplaySecondList args={args} /> }));
@@ -230,7 +230,7 @@ describe('list screens', () => {
     const { div, nav } = await rootFrame();
     await act(async () => nav.push({ name: 'DisplaySecondList', build: () => <DisplaySecondList args={['4', 'VENETO', '7']} /> }));
     await settle();
-    expect(load.mock.calls).toEqual([[[2, '7']]]);
+    expect(load.mock.calls).toEqual([[[2, '7'], expect.any(Function)]]);
     const page = listPage(div, 'DisplaySecondList');
     expect(page.querySelector('[data-testid="top-bar-subtitle"]')!.textContent).toBe('Veneto');
   });

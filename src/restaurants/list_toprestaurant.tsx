@@ -29,7 +29,7 @@ export class _DisplaySecondListRTopState extends ListScreenState<object, SecondL
   readonly regionNames = regionNamesByIdText();
 
   async loadDbData(show: (batch: readonly SecondListR[]) => void): Promise<readonly SecondListR[]> {
-    return DBProvider.inBatches(show, () => DBProvider.db.getSecondListRTop());
+    return DBProvider.db.getSecondListRTop(show);
   }
 
   filterSearchResultsR = (text: string): void => {

@@ -92,7 +92,7 @@ describe('the results screen', () => {
     const root = await showResults(wineHandOver({ ...INITIAL_WINE_FORM, priceRange: [17.5, 500] }));
     expect(stateOf(root)).toBe('pending');
     expect(root.querySelector('.MuiCircularProgress-root')).not.toBeNull();
-    expect(query).toHaveBeenCalledWith(['', [], '', '', '', '17', '500', '', '', [], false, true, false, false]);
+    expect(query).toHaveBeenCalledWith(['', [], '', '', '', '17', '500', '', '', [], false, true, false, false], expect.any(Function));
   });
 
   it('lists the rows under Home and "Cerca"', async () => {
@@ -153,18 +153,16 @@ describe('the results screen', () => {
 
   /**
    * Queries whose batches the test hands over: each call of getSearchResults
-   * inside DBProvider.inBatches gets a feed of its own.
+   * gets a feed of its own, which hands its batches to the call's taker.
    */
   function batchedQueries() {
     const feeds: { batch: (rows: ProductsFromWinery[]) => void; end: () => void; fail: (e: Error) => void }[] = [];
-    vi.spyOn(DBProvider, 'inBatches').mockImplementation(((onRecords: (b: readonly ProductsFromWinery[]) => void, start: () => Promise<ProductsFromWinery[]>) => {
+    const query = vi.spyOn(DBProvider.db, 'getSearchResults').mockImplementation((_criteria, onRecords) => {
       const all: ProductsFromWinery[] = [];
-      void start().catch(() => undefined);
       return new Promise<ProductsFromWinery[]>((resolve, reject) => {
-        feeds.push({ batch: (rows) => (all.push(...rows), onRecords(rows)), end: () => resolve(all), fail: reject });
+        feeds.push({ batch: (rows) => (all.push(...rows), onRecords?.(rows)), end: () => resolve(all), fail: reject });
       });
-    }) as typeof DBProvider.inBatches);
-    const query = vi.spyOn(DBProvider.db, 'getSearchResults').mockReturnValue(new Promise(() => undefined));
+    });
     const feed = async (i: number, step: (f: (typeof feeds)[number]) => void) => {
       await act(async () => step(feeds[i]));
       await flush();
@@ -177,7 +175,7 @@ describe('the results screen', () => {
   it('shows the rows of the first batch while the rest of the answer is pending, then the whole answer', async () => {
     const { feed, query } = batchedQueries();
     const root = await showResults(wineHandOver(INITIAL_WINE_FORM));
-    expect(query).toHaveBeenCalledWith(['', [], '', '', '', '0', '500', '', '', [], false, true, false, false]);
+    expect(query).toHaveBeenCalledWith(['', [], '', '', '', '0', '500', '', '', [], false, true, false, false], expect.any(Function));
     expect(root.querySelector('.MuiCircularProgress-root')).not.toBeNull();
     await feed(0, (f) => f.batch([row(), row({ idVino: 8 })]));
     expect([stateOf(root), count(root)]).toEqual(['pending', '2']);

@@ -95,14 +95,15 @@ export function useSearchRows(criteria: SearchCriteria, deps: DependencyList): S
     const mine = ++latest.current;
     let live = true;
     const current = () => live && mine === latest.current;
-    const search = () => DBProvider.db.getSearchResults(criteria);
     let arrived: readonly ProductsFromWinery[] = [];
     const onRecords = (batch: readonly ProductsFromWinery[]) => {
       if (!current() || answered.current || batch.length === 0) return;
       arrived = arrived.concat(batch);
       setState({ phase: 'pending', rows: arrived });
     };
-    (answered.current ? search() : DBProvider.inBatches(onRecords, search)).then(
+    // A repeat answers whole: the answer shown stays until then.
+    const query = answered.current ? DBProvider.db.getSearchResults(criteria) : DBProvider.db.getSearchResults(criteria, onRecords);
+    query.then(
       (rows) => {
         if (!current()) return;
         answered.current = true;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider, DATABASE_ASSET, SCHEMA_VERSION } from './database_helper';
 import { setSqlitePlatform } from '../platform/sqlite';
 import { setAssetBundle, type AssetSource } from '../platform/assets';
@@ -7,6 +7,7 @@ import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { SCHEMA_SQL } from './schema';
 import type { MemoryFileBackend } from '../platform/sqlite/files_memory';
+import type { SearchCriteria } from './queries/search';
 
 const DB_PATH = '/data/databases/OSTRENA2024.sqlite';
 
@@ -97,6 +98,23 @@ describe('DBProvider opening', () => {
     expect((await DBProvider.db.getDBversion())[0].id).toBe(1);
   });
 });
+
+/** A current guide whose version row stands on the file's last pages, behind a table of filler. */
+function assetWithVersionAtTheEnd(): Promise<Uint8Array> {
+  return databaseBytes(
+    `CREATE TABLE filler (x); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400) INSERT INTO filler SELECT randomblob(200) FROM n;
+     ${SCHEMA_SQL}INSERT INTO version VALUES (3.5); PRAGMA user_version=${SCHEMA_VERSION};`,
+  );
+}
+
+/** The copy with its last two pages zeroed: it opens as current, and a query of the version row finds it malformed. */
+function damagedCopy(asset: Uint8Array): Uint8Array {
+  const damaged = asset.slice();
+  damaged[60 + 3] = SCHEMA_VERSION;
+  const pageSize = (damaged[16] << 8) | damaged[17];
+  damaged.fill(0, damaged.byteLength - 2 * pageSize);
+  return damaged;
+}
 
 describe('DBProvider opening, mended cases', () => {
   let files: MemoryFileBackend;
@@ -209,20 +227,28 @@ describe('DBProvider opening, mended cases', () => {
   });
 
   it('a query that meets a damaged file has it replaced from the asset at once, and says so', async () => {
-    // The version row stands on the file's last pages, behind a table of filler.
-    asset = await databaseBytes(
-      `CREATE TABLE filler (x); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400) INSERT INTO filler SELECT randomblob(200) FROM n;
-       ${SCHEMA_SQL}INSERT INTO version VALUES (3.5); PRAGMA user_version=${SCHEMA_VERSION};`,
-    );
+    asset = await assetWithVersionAtTheEnd();
     assets.files.set(DATABASE_ASSET, asset);
-    const damaged = asset.slice();
-    damaged[60 + 3] = SCHEMA_VERSION;
-    const pageSize = (damaged[16] << 8) | damaged[17];
-    damaged.fill(0, damaged.byteLength - 2 * pageSize);
-    files.files.set(DB_PATH, damaged);
+    files.files.set(DB_PATH, damagedCopy(asset));
     await expect(DBProvider.db.getDBversion()).rejects.toThrow(/malformed/);
     expect(guideTrouble()).toEqual({ kind: 'repaired' });
     expect(assets.loads).toEqual([DATABASE_ASSET]);
+    expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
+  });
+
+  it('queries that fail on one damaged handle share one replacement, and each fails only once it is done', async () => {
+    assets.files.set(DATABASE_ASSET, await assetWithVersionAtTheEnd());
+    files.files.set(DB_PATH, damagedCopy(assets.files.get(DATABASE_ASSET)!));
+    const seenAtFailure: { loads: number; trouble: unknown }[] = [];
+    const failing = () =>
+      DBProvider.db.getDBversion().catch((e: unknown) => {
+        seenAtFailure.push({ loads: assets.loads.length, trouble: guideTrouble() });
+        throw e;
+      });
+    const answers = await Promise.allSettled([failing(), failing(), failing()]);
+    expect(answers.map((a) => a.status === 'rejected' && String(a.reason))).toEqual(Array(3).fill(expect.stringMatching(/malformed/)));
+    expect(assets.loads).toEqual([DATABASE_ASSET]);
+    expect(seenAtFailure).toEqual(Array(3).fill({ loads: 1, trouble: { kind: 'repaired' } }));
     expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
   });
 
@@ -271,5 +297,62 @@ describe('DBProvider opening, mended cases', () => {
     });
     expect((await DBProvider.db.getDBversion())[0].id).toBe(3.5);
     expect(calls).toEqual(['forget kept', 'keep fetched']);
+  });
+});
+
+describe('DBProvider long lists', () => {
+  // 80 wines of a wine producer and 70 oils of an oil mill: each answer comes in a first batch of 50 and one more.
+  const GUIDE = `${SCHEMA_SQL}
+    INSERT INTO version VALUES (3.5);
+    INSERT INTO regioni (id_regione, ds_regione) VALUES (2, 'PIEMONTE');
+    INSERT INTO cantine (id_cantina, id_tipo_cantina, id_regione, nome, indirizzo, tot_vini) VALUES (1, 1, 2, 'Cantina Uno', 'Via 1', 80), (2, 3, 2, 'Frantoio Due', 'Via 2', 70);
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 150)
+      INSERT INTO vini (id_vino, id_cantina, id_tipologia, nome, prezzo, prezzo_int)
+      SELECT i, CASE WHEN i <= 80 THEN 1 ELSE 2 END, CASE WHEN i <= 80 THEN 1 ELSE 6 END, printf('Prodotto %03d', i), '10 €', 10 FROM n;
+    PRAGMA user_version=${SCHEMA_VERSION};`;
+  const WINES: SearchCriteria = ['', [], '', '', '', '0', '500', '', '', [], false, true, false, false];
+  const OILS = `[${Array.from({ length: 70 }, (_, i) => 81 + i).join(', ')}]`;
+
+  beforeEach(async () => {
+    await DBProvider.resetForTests();
+    const m = await memoryPlatform();
+    setSqlitePlatform(m.platform);
+    setAssetBundle(new MemoryAssetBundle(new Map([[DATABASE_ASSET, await databaseBytes(GUIDE)]])));
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await DBProvider.resetForTests();
+  });
+
+  const ids = (rows: readonly { idVino: number }[]) => rows.map((r) => r.idVino);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it('a search and a favourites load at once each get their own batches, in order, and their whole answers', async () => {
+    const searchBatches: number[][] = [];
+    const favouriteBatches: number[][] = [];
+    const [found, loved] = await Promise.all([
+      DBProvider.db.getSearchResults(WINES, (batch) => searchBatches.push(ids(batch))),
+      // The favourites screen reads its file before it asks.
+      Promise.resolve().then(() => DBProvider.db.getFavoritesProducts(OILS, (batch) => favouriteBatches.push(ids(batch)))),
+    ]);
+    expect(ids(found)).toEqual(range(1, 80));
+    expect(ids(loved)).toEqual(range(81, 150));
+    expect(searchBatches).toEqual([range(1, 50), range(51, 80)]);
+    expect(favouriteBatches).toEqual([range(81, 130), range(131, 150)]);
+  });
+
+  it('an operation called without a taker answers whole, while another at once hands its batches', async () => {
+    const db = await DBProvider.db.database;
+    const read = vi.spyOn(db, 'rawQuery');
+    const readInBatches = vi.spyOn(db, 'rawQueryBatches');
+    const favouriteBatches: number[][] = [];
+    const [found, loved] = await Promise.all([
+      DBProvider.db.getSearchResults(WINES),
+      DBProvider.db.getFavoritesProducts(OILS, (batch) => favouriteBatches.push(ids(batch))),
+    ]);
+    expect(ids(found)).toEqual(range(1, 80));
+    expect(ids(loved)).toEqual(range(81, 150));
+    expect(favouriteBatches.flat()).toEqual(range(81, 150));
+    expect([read.mock.calls.length, readInBatches.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -12,7 +12,6 @@ import * as near from './queries/near';
 import * as favorites from './queries/favorites';
 import * as version from './queries/version';
 import * as update from './update/execute_update';
-import type { OnRecords } from './queries/records';
 
 export const DATABASE_NAME = 'OSTRENA2024.sqlite';
 export const DATABASE_ASSET = 'assets/databases/OSTRENA2024.sqlite';
@@ -212,49 +211,23 @@ export class DBProvider {
     return this.guarded((db) => version.getDBversion(db));
   }
 
-  /** Binds a query function of ours to the open database. */
+  /**
+   * Binds a query function of ours to the open database. An operation that
+   * lists a long answer (search results, producers of a region, all
+   * restaurants, favourites) takes, after its own argument (all restaurants
+   * have none), an optional last one: the taker of that answer's records,
+   * handed batch by batch, in order, as they are read, typed by them. Its
+   * result is the whole list either way; without a taker it answers whole.
+   */
   private op<A extends unknown[], R>(fn: (db: SqlExecutor, ...args: A) => Promise<R>): (...args: A) => Promise<R> {
     return (...args: A) => this.guarded((db) => fn(db, ...args));
   }
 
-  /** Where the query that start() calls at once hands its batches (see inBatches). */
-  private static batchTaker: OnRecords<unknown> | null = null;
-
-  /**
-   * Runs start(), whose first call of an operation that lists a long answer
-   * (search results, producers of a region, all restaurants, favourites)
-   * also hands that answer's records to onRecords batch by batch, in order,
-   * as they are read; start()'s result is the whole list as ever. Another
-   * operation answers whole. The operations keep their arguments, so the
-   * screens' calls read the same with or without batches.
-   */
-  static inBatches<T, R>(onRecords: OnRecords<T>, start: () => Promise<R>): Promise<R> {
-    const outer = DBProvider.batchTaker;
-    DBProvider.batchTaker = onRecords as OnRecords<unknown>;
-    try {
-      return start();
-    } finally {
-      DBProvider.batchTaker = outer;
-    }
-  }
-
-  /** Like op, for a query whose last argument takes its records batch by batch. */
-  private batchOp<A extends unknown[], T>(
-    fn: (db: SqlExecutor, ...args: [...A, OnRecords<T> | undefined]) => Promise<T[]>,
-  ): (...args: A) => Promise<T[]> {
-    return (...args: A) => {
-      // Taken now, while the caller's inBatches is still running.
-      const taker = (DBProvider.batchTaker ?? undefined) as OnRecords<T> | undefined;
-      DBProvider.batchTaker = null;
-      return this.guarded((db) => fn(db, ...args, taker));
-    };
-  }
-
   // Lists
   readonly getFirstList = this.op(lists.getFirstList);
-  readonly getSecondList = this.batchOp(lists.getSecondList);
+  readonly getSecondList = this.op(lists.getSecondList);
   readonly getSecondListR = this.op(lists.getSecondListR);
-  readonly getSecondListRTop = this.batchOp(lists.getSecondListRTop);
+  readonly getSecondListRTop = this.op(lists.getSecondListRTop);
   readonly getSecondListResort = this.op(lists.getSecondListResort);
   readonly getListProductsWinery = this.op(lists.getListProductsWinery);
   readonly viniAnno = this.op(lists.viniAnno);
@@ -268,7 +241,7 @@ export class DBProvider {
   readonly getDetailResort = this.op(details.getDetailResort);
 
   // Search and similar products
-  readonly getSearchResults = this.batchOp(search.getSearchResults);
+  readonly getSearchResults = this.op(search.getSearchResults);
   readonly getSimilarProducts = this.op(similar.getSimilarProducts);
 
   // Near a position
@@ -278,10 +251,10 @@ export class DBProvider {
   readonly getMarkerNearResort = this.op(near.getMarkerNearResort);
 
   // Favourites
-  readonly getFavoritesProducts = this.batchOp(favorites.getFavoritesProducts);
-  readonly getFavoritesWinery = this.batchOp(favorites.getFavoritesWinery);
-  readonly getFavoritesRestaurant = this.batchOp(favorites.getFavoritesRestaurant);
-  readonly getFavoritesResort = this.batchOp(favorites.getFavoritesResort);
+  readonly getFavoritesProducts = this.op(favorites.getFavoritesProducts);
+  readonly getFavoritesWinery = this.op(favorites.getFavoritesWinery);
+  readonly getFavoritesRestaurant = this.op(favorites.getFavoritesRestaurant);
+  readonly getFavoritesResort = this.op(favorites.getFavoritesResort);
 
   /** Applies an enciphered update text; "OK" or "KO". */
   async ExecuteSqlUpdate(text: string): Promise<'OK' | 'KO'> {

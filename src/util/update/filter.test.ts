@@ -82,6 +82,9 @@ describe('statement filter', () => {
     ['"--" inside a quoted name', 'UPDATE `vini` SET "a--b"=1 WHERE `id_vino`=1 AND `id_cantina`=1', true],
     ['"--" inside a bracketed name', 'UPDATE `vini` SET [a--b]=1 WHERE `id_vino`=1 AND `id_cantina`=1', true],
     ['a text that closes before the comment', "UPDATE `vini` SET `nome`='x' -- WHERE `id_vino`=1 AND `id_cantina`=1", false],
+    // Where the filter looks: keys anywhere outside comments, the table named anywhere
+    ['a required name inside a text counts', "DELETE FROM `resort` WHERE 1 OR '`id_resort`'", true],
+    ['a table named only in a comment, earlier in the rules: its rule decides', 'UPDATE `vini` SET `nome`=\'x\' ' + V + ' -- come in `cantine`', false],
   ])('%s', (_, line, keeps) => {
     expect(judgeLine(line) !== 'drop').toBe(keeps);
   });

@@ -1,7 +1,9 @@
 // Which lines of a deciphered update run. Only data changes of the guide's six
 // tables, keyed by their ids, pass; everything else is dropped unreported. A
-// line never reaches the engine's own tables, and the key names a line needs
-// to pass count only where the engine reads them as SQL, not inside a comment.
+// line never reaches the engine's own tables. The rule that judges a line is
+// that of the first table, in the rules' order below, that the line names
+// anywhere, a comment included. The key names that rule requires count
+// anywhere outside the line's comments, inside texts and quoted names too.
 
 /** A line ends at LF, CR, or CR LF; the last line needs no end. */
 export function splitLines(text: string): string[] {
@@ -20,7 +22,7 @@ const q = (name: string) => `\`${name}\``;
 const TABLES = ['cantine', 'regioni', 'ristoranti', 'vini', 'resort', 'version'].map(q);
 const VERBS = new Set(['UPDATE', 'INSERT', 'DELETE']);
 
-/** Per table, in the order they are asked: the first table the line names decides. */
+/** Per table, in the order they are asked: the first table the line names anywhere decides. */
 const KEY_RULES: readonly { table: string; requires: readonly string[] }[] = [
   { table: q('cantine'), requires: [q('id_cantina'), q('id_tipo_cantina')] },
   { table: q('vini'), requires: [q('id_vino'), q('id_cantina')] },
@@ -84,7 +86,7 @@ export function judgeLine(line: string): FilterVerdict {
   for (const rule of KEY_RULES) {
     if (!t.includes(rule.table)) continue;
     const sql = withoutComments(t);
-    // The keys the table asks for count only outside comments.
+    // The keys the table asks for count anywhere outside comments, in texts and quoted names too.
     if (!rule.requires.every((name) => sql.includes(name))) return 'drop';
     return rule.table === q('regioni') ? 'keep-regioni' : 'keep';
   }

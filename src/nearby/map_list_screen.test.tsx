@@ -6,9 +6,8 @@ import { setMapViewComponent, type MapController, type MapViewProps } from '../p
 import type { GeoPosition } from '../platform/location/location';
 import { ListRMarker } from '../model/markers';
 import { render, unmountAll } from '../../test/helpers/render';
-import { RESTAURANTS_LOOK } from './nearby_screens';
-import { restaurantMarkers } from './nearby_state';
-import { NearbyScreen, QUERY_FAILED_TEXT } from './nearby_screen';
+import { RESTAURANTS_LOOK, restaurantMarkers } from './nearby_table';
+import { NearbyScreen, QUERY_FAILED_TEXT } from './map_list_screen';
 
 // The screen's wiring to its map: nothing before the map is ready, one
 // refresh that reaches the rows whether the map was ready before or after the

@@ -13,32 +13,68 @@ import { assetUrl } from '../platform/assets';
 import { MapView, type MapController, type MapMarker, type MarkerIcon as MapMarkerIcon } from '../platform/map';
 import type { GeoPosition } from '../platform/location/location';
 import {
-  DRAG_BAR_HEIGHT,
-  dragMapHeight,
-  EMPTY_BAR_HEIGHT,
-  iconFile,
-  INITIAL_CAMERA,
-  MAP_HEIGHT,
-  NO_RESULT_TEXT,
-  REFRESH_TEXT,
-  WAITING_TEXT,
-  type MarkerImageName,
-  type NearbyLook,
-} from './nearby_screens';
-import {
   initialNearbyState,
   nearbyReducer,
   NearbyRefresher,
+  type MarkerImageName,
   type NearbyMarker,
   type NearbyMarkers,
   type NearbyProblem,
 } from './nearby_state';
 
-// The map-and-list screen of places near the device or around a resort: a
-// top bar whose action refreshes, the Home and Cerca buttons over a map of
-// the places, and the list of the places, nearest first. It is a page of the
-// frame that opened it: no side menu, no frame of its own. What each screen
-// differs in comes in as its look, its markers, its position and its query.
+// The one map-and-list screen that each screen of places near the device or
+// around a resort is drawn with: a top bar whose action refreshes, the Home
+// and Cerca buttons over a map of the places, and the list of the places,
+// nearest first. It is a page of the frame that opened it: no side menu, no
+// frame of its own. Its layout is fixed here; what each screen differs in
+// comes from the screens' table (nearby_table) as its look, its markers, its
+// position, its query and its rows. Colours are 32-bit ARGB (0xAARRGGBB).
+
+export const NO_RESULT_TEXT = 'Nessun risultato';
+export const WAITING_TEXT = 'Attendi';
+export const REFRESH_TEXT = 'Aggiorna';
+
+/** The camera before the map is ready, and the map box. */
+export const INITIAL_CAMERA = { latitude: 0, longitude: 0, zoom: 0 } as const;
+export const MAP_HEIGHT = 200;
+export const EMPTY_BAR_HEIGHT = 50;
+/** Around a resort: the drag bar under the map, and the least height the map keeps. */
+export const DRAG_BAR_HEIGHT = 10;
+export const MIN_MAP_HEIGHT = 100;
+
+/** The map height after one step of a vertical drag on the bar (down makes it taller). */
+export function dragMapHeight(height: number, dy: number): number {
+  return Math.max(MIN_MAP_HEIGHT, height + dy);
+}
+
+/** The asset path of a marker image. */
+export function iconFile(name: string): string {
+  return `assets/images/${name}-29.png`;
+}
+
+/** The look of one screen. */
+export interface NearbyLook {
+  readonly title: string;
+  /** The top bar's image, under assets/images/. */
+  readonly appBarImage: string;
+  /** The Home button's background. */
+  readonly homeColour: number;
+  /** Location pin and chevron of a row. */
+  readonly accent: number;
+  /** The top bar and the block that fades to white under it. */
+  readonly tint: number;
+  /** A row's name. */
+  readonly nameColour: number;
+  /** A row's address and distance. */
+  readonly textColour: number;
+  /** The one bar shown for an empty answer. */
+  readonly emptyBar: { readonly background: number; readonly text: number };
+  /** The camera's zoom when a refresh moves it to the position. */
+  readonly zoom: number;
+  /** The search hub's tab that "Cerca" opens. */
+  readonly searchTab: number;
+  readonly distanceText: (metres: number) => string;
+}
 
 export interface NearbyScreenProps<Row> {
   /** The arguments the screen was opened with, shown on its root for tests (data-args). */

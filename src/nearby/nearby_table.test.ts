@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ListOMarker, ListRMarker, ListResortMarker, ListWMarker } from '../model/markers';
+import { dragMapHeight, iconFile } from './map_list_screen';
 import {
   aroundResortCard,
-  dragMapHeight,
-  iconFile,
   isWineryCode,
   MARKER_IMAGES,
   placeKind,
@@ -12,7 +11,7 @@ import {
   restaurantCard,
   WINERY_LOOKS,
   wineryCard,
-} from './nearby_screens';
+} from './nearby_table';
 
 describe('producers screen by section code', () => {
   it.each([

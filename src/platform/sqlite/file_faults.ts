@@ -15,8 +15,9 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 // A setting holds for one start: the first start that reads it claims it,
 // and reads it again at each opening of a file (so a test can take it back,
 // as a reader frees space, before tapping "Riprova"); the next start finds it
-// claimed by another and deletes it. A setting left behind by a test, or
-// written by any page of the origin, thus spoils one start at most.
+// claimed by another and deletes it (any other worker of the engine, another
+// tab's or a test's own, counts as a next start). A setting left behind by a
+// test, or written by any page of the origin, thus spoils one start at most.
 
 export const FILE_FAULTS_CACHE = 'ostrena-test-file-faults';
 /** The one entry of that cache: a JSON object of the faults set. */

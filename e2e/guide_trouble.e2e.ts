@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distDir, documentsCall, documentsChunk, guideServerForFile, topPage, type Phone } from '../test/browser/harness';
+import { builtGuideBytes, distDir, documentsCall, documentsChunk, guideServerForFile, topPage, type Phone } from '../test/browser/harness';
+import { withBuiltGuide } from '../test/browser/guide';
+import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
 import { inEngineWorker } from '../test/browser/engine_worker';
 import { buildGuide } from '../tools/guide/generate';
 import { memoryConnection } from '../src/platform/sqlite/sqlite_node';
@@ -50,13 +52,18 @@ async function openAwards(page: Page) {
 
 describe('a file store that refuses the guide', () => {
   it.each([
-    ['writes refused during the first copy (storage full)', { writes: true }, 'Spazio di memoria insufficiente.'],
+    ['writes refused during the first copy (storage full)', { writes: 4 << 20 }, 'Spazio di memoria insufficiente.'],
+    ['writes refused from the very first one, the file pool\'s own included (storage full)', { writes: 0 }, 'Spazio di memoria insufficiente.'],
     ['the origin-private file system unavailable', { fileSystem: true }, null],
+    ['writes refused from the very first one of the start, the file pool set up before (storage full)', { writes: 0, poolBefore: true }, 'Spazio di memoria insufficiente.'],
+    // Room for the copy but not for the first commit of its opening: the engine's I/O error, its cause said.
+    ['writes refused once the guide is copied (storage full)', { writes: builtGuideBytes().byteLength + (8 << 10) }, 'Spazio di memoria insufficiente.'],
   ] as const)('%s: the start-up says so, keeps the favourites, and "Riprova" recovers once it is mended', async (_name, faults, cause) => {
     guide().setMode('none');
     const p = await phone();
     const chunk = documentsChunk(distDir());
     await atOrigin(p);
+    if ('poolBefore' in faults) await inEngineWorker(p.page, [['exists', [DB_PATH]]]);
     await setFileFaults(p.page, faults);
 
     await p.open();
@@ -78,6 +85,39 @@ describe('a file store that refuses the guide', () => {
     await awards.locator('[data-testid="migliorivini"][data-state="done"]').waitFor({ timeout: 15_000 });
     expect(await awards.getByTestId('premi-row').count()).toBeGreaterThan(0);
     expect(await documentsCall(p.page, chunk, 'favoritesProduct.dat')).toBe(FAVOURITE);
+  });
+});
+
+describe('an update on a device whose storage fills during its commit', () => {
+  it('fails whole: the update says so, the guide reads on with its old data, and is offered the update again', async () => {
+    const sql = await withBuiltGuide(async (db) => benchUpdateSql(await benchRows(db), 10_000, '99.0'));
+    guide().setMode('ok');
+    guide().setUpdate('3.0', sql);
+    try {
+      const p = await phone();
+      await atOrigin(p);
+      // Room for the first copy of the guide and a little more: not for the update's journal.
+      await setFileFaults(p.page, { writes: builtGuideBytes().byteLength + (256 << 10) });
+      await p.open();
+      await topPage(p.page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' }).click({ timeout: 30_000 });
+      const failed = topPage(p.page, 'executeSQLPage').getByRole('alertdialog');
+      await failed.waitFor({ timeout: 30_000 });
+      expect(await failed.getByRole('heading').textContent()).toBe('Aggiornamento non riuscito');
+      await failed.getByRole('button', { name: 'Più tardi' }).click();
+      await expectHome(p.page);
+      const awards = await openAwards(p.page);
+      await awards.locator('[data-testid="migliorivini"][data-state="done"]').waitFor({ timeout: 15_000 });
+      expect(await awards.getByTestId('premi-row').count()).toBeGreaterThan(0);
+
+      // The next start (the setting gone with the last one): the old data, and the update offered again.
+      guide().clearRequests();
+      await p.page.reload();
+      await topPage(p.page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' }).waitFor({ timeout: 30_000 });
+      expect(guide().requests.at(-1)?.version).toBe('3.0');
+      p.assertClean();
+    } finally {
+      guide().setUpdate('3.0', null);
+    }
   });
 });
 

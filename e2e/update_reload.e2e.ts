@@ -4,7 +4,7 @@ import { withBuiltGuide } from '../test/browser/guide';
 import { inEngineWorker } from '../test/browser/engine_worker';
 import { startGuideServer } from '../tools/guide-server';
 import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
-import { COMMIT_GATE_CHANNEL } from '../src/platform/sqlite/commit_gate';
+import { armCommitGate, commitHeld, reachEngineWorker } from '../test/browser/commit_gate';
 
 // An update of 10,000 statements cut short by a reload: SQLite's journal
 // brings the copy back to the data before the update, so the app finds
@@ -81,6 +81,7 @@ describe('an update cut short by a reload during its commit', () => {
     const guide = await startGuideServer({ port: 0, mode: 'ok', updates: { '3.0': sql } });
     const phone = await newPhone({ guideServer: guide.url });
     try {
+      await reachEngineWorker(phone.context);
       await phone.open();
       const offer = topPage(phone.page, 'CheckUpdatePage').getByRole('alertdialog').getByRole('button', { name: 'Aggiorna' });
       await offer.waitFor({ timeout: 30_000 });
@@ -90,21 +91,9 @@ describe('an update cut short by a reload during its commit', () => {
         ['run', ['$db', `PRAGMA application_id = ${MARK}`, []]],
       ]);
       // The test build's gate in the engine's worker: armed now, it holds the next commit half-written.
-      await phone.page.evaluate(async (name) => {
-        const channel = new BroadcastChannel(name);
-        const w = window as unknown as { __held: Promise<void> };
-        await new Promise<void>((armed) => {
-          w.__held = new Promise<void>((held) => {
-            channel.onmessage = (e: MessageEvent) => {
-              if (e.data === 'armed') armed();
-              if (e.data === 'held') held();
-            };
-          });
-          channel.postMessage('arm');
-        });
-      }, COMMIT_GATE_CHANNEL);
+      await armCommitGate(phone.page);
       await offer.click();
-      await phone.page.evaluate(() => (window as unknown as { __held: Promise<void> }).__held);
+      await commitHeld(phone.page);
       expect(await phone.page.evaluate(() => performance.getEntriesByName('ostrena:update').length)).toBe(0);
       await phone.page.reload();
       // The update is offered again, over the old data.

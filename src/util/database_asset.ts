@@ -84,9 +84,16 @@ class PieceDigest {
 
 /** The guide asset's identity written by the build (none in Node tests, which bring their own guides). */
 export function builtGuideAsset(): AssetIdentity | null {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const length = env?.GUIDE_ASSET_LENGTH;
-  const digest = env?.GUIDE_ASSET_SHA256;
+  let length: unknown;
+  let digest: unknown;
+  try {
+    // Each written out in full, so that the build puts in these two values
+    // and not the whole object of its settings (the pass phrases among them).
+    length = import.meta.env.GUIDE_ASSET_LENGTH;
+    digest = import.meta.env.GUIDE_ASSET_SHA256;
+  } catch {
+    return null;
+  }
   return typeof length === 'number' && typeof digest === 'string' ? { length, sha256: digest } : null;
 }
 

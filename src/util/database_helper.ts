@@ -23,6 +23,8 @@ export class DBProvider {
   private static handle: SqliteDatabase | null = null;
   /** The opening under way: overlapping first uses share it. */
   private static opening: Promise<SqliteDatabase> | null = null;
+  /** The last opening failed: the next one takes the file store afresh first. */
+  private static failed = false;
 
   private constructor() {}
 
@@ -39,6 +41,7 @@ export class DBProvider {
     const h = DBProvider.handle;
     DBProvider.handle = null;
     if (h?.isOpen) await h.close();
+    DBProvider.failed = false;
     setGuideTrouble(null);
   }
 
@@ -56,17 +59,23 @@ export class DBProvider {
 
   /**
    * Runs an opening as the one under way. A failed one says that the guide
-   * cannot be prepared (the screens show it); a later one that succeeds
-   * takes that back.
+   * cannot be prepared (the screens show it); a later one ("Riprova") tries
+   * the whole opening afresh, the engine's hold on its files included, and
+   * takes that back when it succeeds.
    */
   private startOpening(open: () => Promise<SqliteDatabase>, repaired = false): Promise<SqliteDatabase> {
     performance.mark('ostrena:db-open:start');
-    const opening = open().then(
+    const afresh = async () => {
+      if (DBProvider.failed) await sqlitePlatform().reopenFiles?.();
+      return open();
+    };
+    const opening = afresh().then(
       (opened) => {
         if (DBProvider.opening === opening) {
           DBProvider.opening = null;
           DBProvider.handle = opened;
         }
+        DBProvider.failed = false;
         if (repaired) setGuideTrouble({ kind: 'repaired' });
         else if (guideTrouble()?.kind === 'unavailable') setGuideTrouble(null);
         performance.mark('ostrena:db-open:end');
@@ -75,6 +84,7 @@ export class DBProvider {
       },
       (e: unknown) => {
         if (DBProvider.opening === opening) DBProvider.opening = null;
+        DBProvider.failed = true;
         console.error('The guide could not be prepared', e);
         setGuideTrouble({ kind: 'unavailable', cause: troubleCauseOf(e) });
         throw e;

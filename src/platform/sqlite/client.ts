@@ -8,7 +8,7 @@ import {
   type Transaction,
 } from './contract';
 import type { Batch } from './engine';
-import type { ErrorInfo, Reply, Request, Requests } from './protocol';
+import type { AllRequests, ErrorInfo, Reply, Request } from './protocol';
 import { Lock, rowsOf } from './rows';
 
 // The page's side of the engine: our SQLite contract, each call a message to
@@ -71,7 +71,7 @@ export class EngineChannel {
   }
 
   /** Sends a request; the id it got is given to `sent` (a stream is named by it). */
-  call<O extends keyof Requests>(op: O, args: Requests[O], onBatch?: (b: Batch) => void, transfer: Transferable[] = []): Promise<unknown> {
+  call<O extends keyof AllRequests>(op: O, args: AllRequests[O], onBatch?: (b: Batch) => void, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, onBatch });
@@ -99,7 +99,7 @@ class WorkerDatabase implements SqliteDatabase {
     return this.open;
   }
 
-  private async call<O extends keyof Requests>(op: O, args: Requests[O], onBatch?: (b: Batch) => void): Promise<unknown> {
+  private async call<O extends keyof AllRequests>(op: O, args: AllRequests[O], onBatch?: (b: Batch) => void): Promise<unknown> {
     if (!this.open) throw new SqliteError(`Database ${this.path} is closed`, 21);
     try {
       return await this.ch.call(op, args, onBatch);
@@ -193,8 +193,13 @@ class WorkerDatabase implements SqliteDatabase {
     });
   }
 
-  /** Runs a query `runs` times inside the worker: each run's time there, in ms (benchmarks). */
+  /**
+   * Runs a query `runs` times inside the worker: each run's time there, in ms
+   * (benchmarks). Answered by demo and test builds only: elsewhere this
+   * refusal is all that stays, a class's method being in every build.
+   */
   measure(sql: string, args: readonly SqlParam[] | undefined, runs: number): Promise<{ times: number[]; rows: number }> {
+    if (import.meta.env.MODE !== 'demo') return Promise.reject(new Error('Measures are taken in demo builds only'));
     return this.lock.run(async () => (await this.call('measure', [this.id, sql, args, runs])) as { times: number[]; rows: number });
   }
 
@@ -251,6 +256,10 @@ export class WorkerSqlitePlatform implements SqlitePlatform {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.channel.call('writeBytes', [path, bytes]);
+  }
+
+  async reopenFiles(): Promise<void> {
+    await this.channel.call('reopenFiles', []);
   }
 
   async writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {

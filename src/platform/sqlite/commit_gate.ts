@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
 
 // Demo and test builds only: a gate that holds a commit half-written. Once a
-// browser test has armed it (a message on its channel), the next commit that
+// browser test has armed it (a message from the worker's own page: no other
+// page of the origin can reach it), the next commit that
 // overwrites the guide file's pages stops after about half of them (half as
 // many bytes as the journal holds), with
-// SQLite's journal holding the old content of all of them, and says so on the
-// channel; the test then reloads the page, which ends the worker right there,
+// SQLite's journal holding the old content of all of them, and says so to the
+// page; the test then reloads the page, which ends the worker right there,
 // and checks that the journal brought the file back to the old data.
 //
 // It watches the writes that reach the pool's files (below the gathering of
@@ -13,8 +14,11 @@
 // a header holding the path of the file it stands for, its data coming after
 // that header.
 
-/** The channel a test arms the gate on ("arm" → "armed") and hears it hold on ("held"). */
-export const COMMIT_GATE_CHANNEL = 'ostrena-commit-gate';
+/**
+ * The gate's messages, as `{ [COMMIT_GATE]: … }` between the worker and its
+ * page: the page arms it ("arm" → "armed") and hears it hold ("held").
+ */
+export const COMMIT_GATE = 'ostrenaCommitGate';
 
 /** Where the pool keeps a file's path (at most this many bytes, NUL-ended) and where its data starts. */
 const PATH_BYTES = 512;
@@ -29,14 +33,19 @@ const BYTES_WITHOUT_JOURNAL = 2 << 20;
 /** The longest hold: a test that never reloads gets its commit finished. */
 const HOLD_MS = 60_000;
 
+declare const self: DedicatedWorkerGlobalScope;
+
+const say = (what: 'armed' | 'held') => self.postMessage({ [COMMIT_GATE]: what });
+
 export function installCommitGate(): void {
-  const channel = new BroadcastChannel(COMMIT_GATE_CHANNEL);
   let armed = false;
-  channel.onmessage = (e: MessageEvent) => {
-    if (e.data !== 'arm') return;
+  // Heard before the worker's requests, and kept from them.
+  self.addEventListener('message', (e: MessageEvent) => {
+    if ((e.data as Record<string, unknown> | null)?.[COMMIT_GATE] !== 'arm') return;
+    e.stopImmediatePropagation();
     armed = true;
-    channel.postMessage('armed');
-  };
+    say('armed');
+  });
 
   const proto = FileSystemSyncAccessHandle.prototype;
   const write = proto.write;
@@ -76,7 +85,7 @@ export function installCommitGate(): void {
         const all = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
         const first = Math.min(bytes, Math.max(BLOCK, Math.ceil((half - guideBytes) / BLOCK) * BLOCK));
         write.call(this, all.subarray(0, first), { at });
-        hold(channel, () => (armed = false));
+        hold(() => (armed = false));
         if (first < bytes) write.call(this, all.subarray(first), { at: at + first });
         return bytes;
       }
@@ -93,9 +102,9 @@ export function installCommitGate(): void {
 }
 
 /** Stops the worker's thread where it is (the commit half-written) until the page goes away. */
-function hold(channel: BroadcastChannel, disarm: () => void): void {
+function hold(disarm: () => void): void {
   disarm();
-  channel.postMessage('held');
+  say('held');
   const until = Date.now() + HOLD_MS;
   while (Date.now() < until) {
     // A reload ends the worker in this loop.

@@ -71,6 +71,13 @@ export interface SqlitePlatform {
    * holding them all. When the source fails, no file is left at the path.
    */
   writeStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
+  /**
+   * Lets go of the file store and takes it again, as a new start would: an
+   * opening tried again after a failed one starts here, so that a store the
+   * failure left in a bad way (a device that refused writes) is read afresh.
+   * Engines that hold nothing between calls have no such step.
+   */
+  reopenFiles?(): Promise<void>;
 }
 
 /**

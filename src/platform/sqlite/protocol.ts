@@ -25,6 +25,16 @@ export interface Requests {
   streamChunk: [stream: number, bytes: Uint8Array];
   streamEnd: [stream: number];
   streamAbort: [stream: number, reason: string];
+  /**
+   * Closes every connection's engine side and lets go of the file store's
+   * handles: the next use takes them again from the files, as a new start
+   * would (an opening tried afresh after a failed one).
+   */
+  reopenFiles: [];
+}
+
+/** Requests that only benchmarks and browser tests make: answered by demo and test builds alone. */
+export interface TestRequests {
   /** Runs a query `runs` times inside the worker; each run's time in ms (benchmarks). */
   measure: [db: number, sql: string, args: readonly SqlParam[] | undefined, runs: number];
   /** The engine's WebAssembly memory in bytes. */
@@ -33,12 +43,13 @@ export interface Requests {
   fileHead: [path: string, length: number];
 }
 
-export type Op = keyof Requests;
+export type AllRequests = Requests & TestRequests;
+export type Op = keyof AllRequests;
 
 export interface Request<O extends Op = Op> {
   id: number;
   op: O;
-  args: Requests[O];
+  args: AllRequests[O];
 }
 
 export interface ErrorInfo {

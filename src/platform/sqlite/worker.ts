@@ -2,9 +2,10 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './contract';
 import { openConnection, type EngineConnection } from './engine';
-import { IMMEDIATE, type ErrorInfo, type Reply, type Request, type Requests } from './protocol';
+import { IMMEDIATE, type ErrorInfo, type Reply, type Request, type Requests, type TestRequests } from './protocol';
 import { installCommitGate } from './commit_gate';
-import { gatherContiguousWrites } from './write_buffer';
+import { installWriteFaults, refreshFileFaults, withFileFaults } from './file_faults';
+import { gatherContiguousWrites, takeFileFailure } from './write_buffer';
 
 // The engine's worker. SQLite keeps the database files in the origin-private
 // file system through its pool of access handles: pages are read as queries
@@ -32,22 +33,41 @@ const CACHE_KIB = 32768;
 
 const post = (reply: Reply, transfer: Transferable[] = []) => self.postMessage(reply, transfer);
 
-function errorInfo(e: unknown, closed = false): ErrorInfo {
+/** SQLite's primary result codes of a failed file call, of a file it cannot open, and of a full store. */
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+const SQLITE_CANTOPEN = 14;
+
+/**
+ * The error as the page gets it. The pool answers every refused file call
+ * with SQLite's I/O error (or "cannot open"), its cause left in the file's
+ * own error: that cause, where a file call of this request failed, goes into
+ * the message, and a store refused for want of space is reported as SQLite's
+ * own code for a full store (its VFS for disks does the same), which the
+ * reader's message says as such.
+ */
+function errorInfo(e: unknown, closed: boolean, fileFailure: unknown): ErrorInfo {
   const err = e instanceof Error ? e : new Error(String(e));
-  const code = err instanceof SqliteError ? err.code : (err as { resultCode?: number }).resultCode;
-  return { message: err.message, name: err.name, ...(typeof code === 'number' ? { code } : {}), ...(closed ? { closed } : {}) };
+  let code = err instanceof SqliteError ? err.code : (err as { resultCode?: number }).resultCode;
+  let message = err.message;
+  if (typeof code === 'number' && [SQLITE_IOERR, SQLITE_CANTOPEN].includes(code & 0xff) && fileFailure instanceof Error) {
+    message = `${message} (${fileFailure.name}: ${fileFailure.message})`;
+    if (fileFailure.name === 'QuotaExceededError') code = SQLITE_FULL;
+  }
+  return { message, name: err.name, ...(typeof code === 'number' ? { code } : {}), ...(closed ? { closed } : {}) };
 }
 
-// Demo and test builds can refuse the file store (see file_faults.ts).
-const fileFaults = import.meta.env.MODE === 'demo' ? import('./file_faults') : null;
-const engine: Promise<Sqlite3Static> = sqlite3InitModule().then(async (sqlite3) =>
-  fileFaults ? (await fileFaults).withFileFaults(sqlite3) : sqlite3,
-);
-
-// Browser tests hold a commit half-written through this gate, which watches
-// what reaches the files: installed before the gathering of writes.
-if (import.meta.env.MODE === 'demo') installCommitGate();
+// Demo and test builds only, below the gathering of writes and so installed
+// before it: the test setting's refusals of the file store (file_faults.ts),
+// and the gate through which browser tests hold a commit half-written, which
+// watches what reaches the files.
+if (import.meta.env.MODE === 'demo') {
+  installWriteFaults();
+  installCommitGate();
+}
 gatherContiguousWrites();
+
+const engine: Promise<Sqlite3Static> = import.meta.env.MODE === 'demo' ? sqlite3InitModule().then(withFileFaults) : sqlite3InitModule();
 
 // ------------------------------------------------------------------ the pool and its lock
 
@@ -69,7 +89,8 @@ function sleep(ms: number): Promise<void> {
   return new Promise((ok) => setTimeout(ok, ms));
 }
 
-const DENIED = ['SecurityError', 'NotAllowedError'];
+/** Refusals that waiting does not mend: a file system the browser denies, a store with no room. */
+const FINAL = ['SecurityError', 'NotAllowedError', 'QuotaExceededError'];
 
 /** Installs (or takes back) the pool; the handles of a tab just closed may take a moment to be freed. */
 async function openPool(): Promise<void> {
@@ -88,8 +109,7 @@ async function openPool(): Promise<void> {
       }
       return;
     } catch (e) {
-      // A file system the browser denies stays denied: no waiting for it.
-      if (attempt >= 40 || DENIED.includes((e as Error)?.name)) throw e;
+      if (attempt >= 40 || FINAL.includes((e as Error)?.name)) throw e;
       await sleep(Math.min(25 * (attempt + 1), 250));
     }
   }
@@ -223,6 +243,7 @@ function nextChunk(s: Incoming): Promise<Uint8Array | undefined> {
 // ------------------------------------------------------------------ the requests
 
 type Handlers = { [O in keyof Requests]: (id: number, ...args: Requests[O]) => Promise<unknown> };
+type TestHandlers = { [O in keyof TestRequests]: (id: number, ...args: TestRequests[O]) => Promise<unknown> };
 
 async function inTransactionClosedOnFailure<T>(id: number, work: (c: EngineConnection) => T): Promise<T> {
   const conn = await connection(id);
@@ -355,6 +376,15 @@ const handlers: Handlers = {
     await s.done.catch(() => undefined);
     streams.delete(stream);
   },
+  async reopenFiles() {
+    // In the queue: no stream is being written and no request is under way.
+    closeConnections();
+    if (pool && !pool.isPaused()) pool.pauseVfs();
+  },
+};
+
+/** What only benchmarks and browser tests ask: in demo and test builds alone. */
+const testHandlers: Partial<TestHandlers> = import.meta.env.MODE !== 'demo' ? {} : {
   async measure(_id, db, sql, args, runs) {
     const conn = await connection(db);
     let rows = 0;
@@ -388,13 +418,19 @@ const handlers: Handlers = {
 
 const NO_REPLY = Symbol('no reply');
 
+/** The requests that open a file: a demo build reads its test setting of file faults again before them. */
+const OPENING: readonly string[] = ['exists', 'open', 'remove', 'writeBytes', 'streamOpen'];
+
 async function handle(req: Request): Promise<void> {
+  takeFileFailure();
   try {
-    const fn = handlers[req.op] as (id: number, ...args: unknown[]) => Promise<unknown>;
-    const value = await fn(req.id, ...(req.args as unknown[]));
+    const fn = (handlers as Record<string, unknown>)[req.op] ?? (testHandlers as Record<string, unknown>)[req.op];
+    if (typeof fn !== 'function') throw new Error(`No such request: ${req.op}`);
+    if (import.meta.env.MODE === 'demo' && OPENING.includes(req.op)) await refreshFileFaults();
+    const value = await (fn as (id: number, ...args: unknown[]) => Promise<unknown>)(req.id, ...(req.args as unknown[]));
     if (value !== NO_REPLY) post({ id: req.id, ok: true, value });
   } catch (e) {
-    post({ id: req.id, ok: false, error: errorInfo(e, (e as { closedAfter?: boolean }).closedAfter) });
+    post({ id: req.id, ok: false, error: errorInfo(e, (e as { closedAfter?: boolean }).closedAfter === true, takeFileFailure()) });
   }
 }
 
@@ -433,5 +469,5 @@ engine.then(
       }
     });
   },
-  (e: unknown) => post({ ready: false, error: errorInfo(e) }),
+  (e: unknown) => post({ ready: false, error: errorInfo(e, false, null) }),
 );

@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type JSX,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ErrorBoundary } from 'react-error-boundary';
@@ -156,8 +157,40 @@ function reportFailure(name: string, error: unknown, info: { componentStack?: st
   console.error(`The screen ${name} failed`, error, info.componentStack ?? '');
 }
 
+/** The pointer's boundary events (React's enter and leave come from these). */
+const BOUNDARY_EVENTS = ['mouseout', 'pointerout'] as const;
+
+/**
+ * Stops at the page the pointer's boundary events that go from it into
+ * another page. Such an event comes when a page arrives over a resting
+ * pointer (or leaves from under it), not from a move within a page; the
+ * toolkit's buttons answer a leave by asking their ripple to stop, and a
+ * ripple with nothing to stop keeps that request, with the event and the
+ * other page it names, until the button draws again: a button that the
+ * pointer rests over would keep every page opened over it.
+ */
+function useBoundaryEventsInPage(page: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const stopCrossing = (event: Event) => {
+      const to = (event as MouseEvent).relatedTarget;
+      if (!(to instanceof Node) || el.contains(to)) return;
+      // Another page, not one that holds this page's frame.
+      const other = (to instanceof Element ? to : to.parentElement)?.closest('[data-page]');
+      if (other && !other.contains(el)) event.stopPropagation();
+    };
+    for (const type of BOUNDARY_EVENTS) el.addEventListener(type, stopCrossing);
+    return () => {
+      for (const type of BOUNDARY_EVENTS) el.removeEventListener(type, stopCrossing);
+    };
+  }, [page]);
+}
+
 const PageView = memo(function PageView({ entry, phase, label, hidden, top, background }: PageViewProps) {
   entry.element ??= buildRoute(entry.route);
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  useBoundaryEventsInPage(pageRef);
   // Once the page stands on top, the code of the screens it opens loads at idle moments.
   const shownOnTop = top && phase === 'shown';
   useEffect(() => {
@@ -176,6 +209,7 @@ const PageView = memo(function PageView({ entry, phase, label, hidden, top, back
   const unreachable = hidden || phase === 'exiting' || phase === 'replaced';
   return (
     <div
+      ref={pageRef}
       className="ostrena-page"
       data-page={label}
       data-top={top ? 'true' : 'false'}

@@ -5,12 +5,15 @@ import { setAssetBundle } from '../platform/assets';
 import { MemoryAssetBundle } from '../../test/doubles/assets';
 import { databaseBytes, memoryPlatform } from '../../test/helpers/db';
 import { SCHEMA_SQL } from './schema';
+import { expectedConsoleReports } from '../../test/helpers/console';
 
 // An opening of the guide tried again after a failed one ("Riprova") first
 // lets the engine take its file store afresh, as a new start would; an
 // opening after a sound one, or the first of all, does not.
 
 describe('an opening tried again after a failed one', () => {
+  // The refused openings are reported on the console, as expected here.
+  expectedConsoleReports('The guide could not be prepared');
   let steps: string[];
   let refuse: boolean;
 

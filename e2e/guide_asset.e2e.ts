@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { distDir, expectHome, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
+import { distDir, expectGuideMessage, expectHome, guideServerForFile, PORTRAIT, topPage, waitForOfflineCopy, type Phone } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 
 // The guide asset on a first start, the service worker on: fetched once, by
@@ -51,18 +51,9 @@ function phone(): Promise<Phone> {
   });
 }
 
-/** The start-up's message that the guide cannot be prepared, with its cause. */
-async function expectGuideMessage(page: Page, cause: string): Promise<void> {
-  const alert = topPage(page, 'CheckUpdatePage').getByRole('alertdialog');
-  await alert.waitFor({ timeout: 30_000 });
-  expect(await alert.getByRole('heading').textContent()).toBe('Impossibile preparare la guida su questo dispositivo.');
-  expect(await alert.textContent()).toContain(cause);
-  expect(await alert.getByRole('button').allTextContents()).toEqual(['Riprova']);
-}
-
 /** The awards page shows the best wines of the year, read from the guide. */
 async function expectAwards(page: Page): Promise<void> {
-  await topPage(page, 'HomePage').getByTestId('home-Intro').click();
+  await (await expectHome(page)).getByTestId('home-Intro').click();
   await topPage(page, 'introGuida').waitFor({ timeout: 15_000 });
   await topPage(page, 'introGuida').getByTestId('bottonFooter').getByRole('button', { name: 'Premi' }).click();
   const awards = topPage(page, 'showPremi');

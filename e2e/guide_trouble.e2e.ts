@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtGuideBytes, distDir, documentsCall, documentsChunk, guideServerForFile, topPage, type Phone } from '../test/browser/harness';
+import { builtGuideBytes, distDir, documentsCall, documentsChunk, expectGuideMessage, expectHome, guideServerForFile, topPage, type Phone } from '../test/browser/harness';
 import { withBuiltGuide } from '../test/browser/guide';
 import { benchRows, benchUpdateSql } from '../test/fixtures/update_statements';
 import { inEngineWorker } from '../test/browser/engine_worker';
@@ -37,12 +37,8 @@ async function atOrigin(p: Phone): Promise<void> {
   await p.open('sw.js');
 }
 
-async function expectHome(page: Page): Promise<void> {
-  await topPage(page, 'HomePage').waitFor({ timeout: 30_000 });
-}
-
 async function openAwards(page: Page) {
-  await topPage(page, 'HomePage').getByTestId('home-Intro').click();
+  await (await expectHome(page)).getByTestId('home-Intro').click();
   await topPage(page, 'introGuida').waitFor({ timeout: 15_000 });
   await topPage(page, 'introGuida').getByTestId('bottonFooter').getByRole('button', { name: 'Premi' }).click();
   const awards = topPage(page, 'showPremi');
@@ -67,13 +63,8 @@ describe('a file store that refuses the guide', () => {
     await setFileFaults(p.page, faults);
 
     await p.open();
-    const alert = topPage(p.page, 'CheckUpdatePage').getByRole('alertdialog');
-    await alert.waitFor({ timeout: 30_000 });
-    expect(await alert.getByRole('heading').textContent()).toBe('Impossibile preparare la guida su questo dispositivo.');
-    const text = (await alert.textContent()) ?? '';
-    if (cause) expect(text).toContain(cause);
-    else expect(text).not.toMatch(/Spazio|connessione/);
-    expect(await alert.getByRole('button').allTextContents()).toEqual(['Riprova']);
+    const alert = await expectGuideMessage(p.page, cause);
+    if (!cause) expect((await alert.textContent()) ?? '').not.toMatch(/Spazio|connessione/);
     expect(await p.page.locator('[data-progress]').count()).toBe(0);
     // A favourite saved meanwhile lives apart from the guide: the recovery leaves it as it is.
     expect(await documentsCall(p.page, chunk, 'favoritesProduct.dat', FAVOURITE)).toBe(FAVOURITE);

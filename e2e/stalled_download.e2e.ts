@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createServer, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from 'playwright-core';
-import { distDir, guideServerForFile, PORTRAIT, topPage } from '../test/browser/harness';
+import { distDir, expectGuideMessage, expectHome, guideServerForFile, PORTRAIT, topPage } from '../test/browser/harness';
 import { startStaticServer, type StaticServer } from '../tools/static_server';
 import { DOWNLOAD_WAITING_EVENT, STALL_LIMIT_MS } from '../src/platform/assets/assets_stream';
 
@@ -60,15 +59,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** The start-up's message that the guide cannot be prepared, with its cause. */
-async function expectGuideMessage(page: Page, cause: string): Promise<void> {
-  const alert = topPage(page, 'CheckUpdatePage').getByRole('alertdialog');
-  await alert.waitFor({ timeout: 30_000 });
-  expect(await alert.getByRole('heading').textContent()).toBe('Impossibile preparare la guida su questo dispositivo.');
-  expect(await alert.textContent()).toContain(cause);
-  expect(await alert.getByRole('button').allTextContents()).toEqual(['Riprova']);
-}
-
 describe('a first start whose guide download stalls', () => {
   it('gives it up at the stall limit like a cut one, keeps nothing, and "Riprova" fetches it again', async () => {
     stall = true;
@@ -103,7 +93,7 @@ describe('a first start whose guide download stalls', () => {
 
     stall = false;
     await topPage(p.page, 'CheckUpdatePage').getByRole('button', { name: 'Riprova' }).click();
-    await topPage(p.page, 'HomePage').waitFor({ timeout: 30_000 });
+    await expectHome(p.page);
     expect(assetRequests).toBe(2);
     p.assertClean();
   });

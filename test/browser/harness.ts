@@ -343,6 +343,20 @@ export async function expectHome(page: Page, timeout = 30_000): Promise<Locator>
 }
 
 /**
+ * Waits for the start-up's message that the guide cannot be prepared, and
+ * checks it: its title, the cause when one is given, and its one button
+ * "Riprova". Gives the message.
+ */
+export async function expectGuideMessage(page: Page, cause?: string | null): Promise<Locator> {
+  const alert = topPage(page, 'CheckUpdatePage').getByRole('alertdialog');
+  await alert.waitFor({ timeout: 30_000 });
+  expect(await alert.getByRole('heading').textContent()).toBe('Impossibile preparare la guida su questo dispositivo.');
+  if (cause) expect(await alert.textContent()).toContain(cause);
+  expect(await alert.getByRole('button').allTextContents()).toEqual(['Riprova']);
+  return alert;
+}
+
+/**
  * Where the phone stands, once it has settled: the one visible page's name
  * and how many pages each frame around it holds (outermost first; those on
  * their way out not counted); null while a page comes or goes, or when more

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { back, openRoute, settledTop } from '../test/browser/harness';
-import { withBuiltGuide } from '../test/browser/guide';
+import { tuscanCards, withBuiltGuide } from '../test/browser/guide';
 import { onPhones, reportTargets } from '../test/browser/timing';
 
 // The page's memory over many card openings, in headless Chromium at a
@@ -29,15 +29,7 @@ async function heapAfterCollection(page: Page): Promise<number> {
   }
 }
 
-const cards = await withBuiltGuide(async (db): Promise<[string, unknown][]> => {
-  const w = (await db.rawQuery('SELECT id_cantina, nome FROM cantine WHERE id_regione = 10 AND id_tipo_cantina = 1 ORDER BY nome LIMIT 1'))[0];
-  const r = (await db.rawQuery('SELECT id_ristorante, nome FROM ristoranti WHERE id_regione = 10 ORDER BY nome LIMIT 1'))[0];
-  return [
-    ['DetailProduct', [6850, 619, 2, 6]],
-    ['DisplayDetailWinery', ['1', Number(w.id_cantina), w.nome, 'TOSCANA']],
-    ['DisplayDetailRestaurant', ['tot_ristoranti', Number(r.id_ristorante), r.nome, 'TOSCANA']],
-  ];
-});
+const cards = await withBuiltGuide(tuscanCards);
 
 const heap: number[] = [];
 await onPhones(1, async ({ page }) => {

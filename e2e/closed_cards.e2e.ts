@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { back, guideServerForFile, openProducerList, openRoute, settledTop } from '../test/browser/harness';
-import { builtGuideForFile } from '../test/browser/guide';
+import { builtGuideForFile, tuscanCards } from '../test/browser/guide';
 
 // A card once closed keeps nothing: after cards are opened and closed with
 // "Indietro" (the pointer left where that tap was), whether by the demo
@@ -45,13 +45,7 @@ describe('cards once closed', () => {
     const p = await file.phone();
     await p.open();
     await settledTop(p.page, 'HomePage');
-    const w = (await db.rawQuery('SELECT id_cantina, nome FROM cantine WHERE id_regione = 10 AND id_tipo_cantina = 1 ORDER BY nome LIMIT 1'))[0];
-    const r = (await db.rawQuery('SELECT id_ristorante, nome FROM ristoranti WHERE id_regione = 10 ORDER BY nome LIMIT 1'))[0];
-    const cards: [string, unknown][] = [
-      ['DetailProduct', [6850, 619, 2, 6]],
-      ['DisplayDetailWinery', ['1', Number(w.id_cantina), w.nome, 'TOSCANA']],
-      ['DisplayDetailRestaurant', ['tot_ristoranti', Number(r.id_ristorante), r.nome, 'TOSCANA']],
-    ];
+    const cards = await tuscanCards(db);
     const openings = 6;
     for (let i = 0; i < openings; i++) {
       const [name, args] = cards[i % cards.length];

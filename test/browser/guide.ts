@@ -45,3 +45,17 @@ export function builtGuideForFile(): SqliteDatabase {
     },
   });
 }
+
+/**
+ * Three cards of Tuscany opened in turn over the home screen by their routes:
+ * a product's, a producer's and a restaurant's (route name and arguments).
+ */
+export async function tuscanCards(db: SqliteDatabase): Promise<[string, unknown][]> {
+  const w = (await db.rawQuery('SELECT id_cantina, nome FROM cantine WHERE id_regione = 10 AND id_tipo_cantina = 1 ORDER BY nome LIMIT 1'))[0];
+  const r = (await db.rawQuery('SELECT id_ristorante, nome FROM ristoranti WHERE id_regione = 10 ORDER BY nome LIMIT 1'))[0];
+  return [
+    ['DetailProduct', [6850, 619, 2, 6]],
+    ['DisplayDetailWinery', ['1', Number(w.id_cantina), w.nome, 'TOSCANA']],
+    ['DisplayDetailRestaurant', ['tot_ristoranti', Number(r.id_ristorante), r.nome, 'TOSCANA']],
+  ];
+}
